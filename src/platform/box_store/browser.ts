@@ -1,0 +1,65 @@
+import { type IDBPDatabase, openDB } from "idb";
+import { debugLog, errorText } from "../log";
+import { MemoryBox } from "./memory_box";
+import type { Box, BoxStore, BoxValue } from "./types";
+
+export const DATABASE_NAME = "orlanto";
+/** Every store the app uses; all are created together so opening one never needs an upgrade. */
+export const STORE_NAMES = ["data", "cBox", "adData", "device", "files"] as const;
+const DATABASE_VERSION = 1;
+
+function isBoxValue(value: unknown): value is BoxValue {
+  return typeof value === "boolean" || typeof value === "number" || typeof value === "string" || value instanceof Date;
+}
+
+export class IndexedDbBoxStore implements BoxStore {
+  private db: Promise<IDBPDatabase> | undefined;
+  private readonly boxes = new Map<string, Promise<Box>>();
+
+  private database(): Promise<IDBPDatabase> {
+    this.db ??= openDB(DATABASE_NAME, DATABASE_VERSION, {
+      upgrade(db) {
+        for (const name of STORE_NAMES) {
+          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+        }
+      },
+    });
+    return this.db;
+  }
+
+  open(name: string): Promise<Box> {
+    let box = this.boxes.get(name);
+    if (!box) {
+      box = this.load(name);
+      this.boxes.set(name, box);
+    }
+    return box;
+  }
+
+  private async load(name: string): Promise<Box> {
+    const db = await this.database();
+    const tx = db.transaction(name, "readonly");
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    const entries: [string, BoxValue][] = [];
+    keys.forEach((key, i) => {
+      const value: unknown = values[i];
+      if (typeof key === "string" && isBoxValue(value)) entries.push([key, value]);
+      else debugLog(`boxStoreE: ${name}/${String(key)} holds a value of no known kind`);
+    });
+    return new MemoryBox(
+      name,
+      entries,
+      async (key, value) => {
+        await db.put(name, value, key);
+      },
+      (error) => debugLog(`boxStoreE: ${name}: ${errorText(error)}`),
+    );
+  }
+
+  async flush(): Promise<void> {
+    const boxes = await Promise.all(this.boxes.values());
+    await Promise.all(boxes.map((box) => box.flush()));
+  }
+}
+
+export const browserBoxStore = () => new IndexedDbBoxStore() satisfies BoxStore;

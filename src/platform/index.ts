@@ -1,0 +1,55 @@
+import { settings } from "../settings";
+import { browserBack } from "./back/browser";
+import type { SystemBack } from "./back/types";
+import { browserBoxStore } from "./box_store/browser";
+import type { BoxStore } from "./box_store/types";
+import { browserConnectivity } from "./connectivity/browser";
+import type { Connectivity } from "./connectivity/types";
+import { storedDeviceId } from "./device_id/stored";
+import type { DeviceId } from "./device_id/types";
+import { browserHttp } from "./http/browser";
+import type { Http } from "./http/types";
+import { browserLifecycle } from "./lifecycle/browser";
+import type { Lifecycle } from "./lifecycle/types";
+import { browserOpener } from "./opener/browser";
+import type { AddressOpener } from "./opener/types";
+import { browserSystemUi } from "./system_ui/browser";
+import type { SystemUi } from "./system_ui/types";
+
+export interface Platform {
+  boxStore: BoxStore;
+  http: Http;
+  connectivity: Connectivity;
+  lifecycle: Lifecycle;
+  systemUi: SystemUi;
+  deviceId: DeviceId;
+  opener: AddressOpener;
+  back: SystemBack;
+}
+
+function browserPlatform(): Platform {
+  const boxStore = browserBoxStore();
+  return {
+    boxStore,
+    http: browserHttp(),
+    connectivity: browserConnectivity(`${settings.configServer}/api/app_ads/get-app-ads/v2/`),
+    lifecycle: browserLifecycle(),
+    systemUi: browserSystemUi("/exit.html"),
+    deviceId: storedDeviceId(boxStore),
+    opener: browserOpener(),
+    back: browserBack(),
+  };
+}
+
+let current: Platform | undefined;
+
+/** The services picked once for this run: the browser ones unless a test installed others. */
+export function platform(): Platform {
+  current ??= browserPlatform();
+  return current;
+}
+
+/** Test-only: replaces the services (all at once; build them with `fakePlatform`). */
+export function installPlatform(next: Platform): void {
+  current = next;
+}

@@ -1,0 +1,8 @@
+/** The messages screens match on, as the platform words them. */
+export type LifecycleMessage = "AppLifecycleState.resumed" | "AppLifecycleState.inactive" | "AppLifecycleState.paused";
+
+export interface Lifecycle {
+  /** true when the app comes to the foreground, false when it goes to the background. */
+  onForegroundChange(listener: (foreground: boolean) => void): () => void;
+  onMessage(listener: (message: LifecycleMessage) => void): () => void;
+}

@@ -1,0 +1,8 @@
+import type { AddressOpener } from "./types";
+
+export const browserOpener = () =>
+  ({
+    open(url) {
+      window.open(url, "_blank", "noopener");
+    },
+  }) satisfies AddressOpener;

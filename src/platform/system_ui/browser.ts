@@ -1,0 +1,34 @@
+import { debugLog, errorText } from "../log";
+import type { SystemUi, SystemUiMode } from "./types";
+
+export function browserSystemUi(exitPage: string) {
+  let mode: SystemUiMode = "edgeToEdge";
+  return {
+    get mode() {
+      return mode;
+    },
+    setMode(next) {
+      mode = next;
+      // fullscreen needs a user gesture; outside one the request is refused and the mode stays a wish
+      if (next === "immersiveSticky" && !document.fullscreenElement && navigator.userActivation?.isActive) {
+        document.documentElement.requestFullscreen?.().catch((error: unknown) => {
+          debugLog(`systemUiE: ${errorText(error)}`);
+        });
+      }
+      if (next === "edgeToEdge" && document.fullscreenElement) {
+        document.exitFullscreen().catch((error: unknown) => debugLog(`systemUiE: ${errorText(error)}`));
+      }
+    },
+    async lockPortrait() {
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      try {
+        await orientation.lock?.("portrait");
+      } catch {
+        // most browsers refuse outside fullscreen; the manifest keeps the installed app in portrait
+      }
+    },
+    closeApp() {
+      window.location.replace(exitPage);
+    },
+  } satisfies SystemUi;
+}

@@ -1,0 +1,19 @@
+import type { SystemUi, SystemUiMode } from "./types";
+
+export function fakeSystemUi() {
+  const modes: SystemUiMode[] = [];
+  let closed = false;
+  const systemUi = {
+    get mode() {
+      return modes.at(-1) ?? "edgeToEdge";
+    },
+    setMode(mode) {
+      modes.push(mode);
+    },
+    async lockPortrait() {},
+    closeApp() {
+      closed = true;
+    },
+  } satisfies SystemUi;
+  return { systemUi, modes, isClosed: () => closed };
+}

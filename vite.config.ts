@@ -1,0 +1,37 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: "generateSW",
+      registerType: "autoUpdate",
+      injectRegister: false,
+      includeAssets: ["favicon.png", "icons/*.png"],
+      manifest: {
+        name: "Orlanto",
+        short_name: "Orlanto",
+        description: "Video calls and chats with the Orlanto personas.",
+        display: "fullscreen",
+        orientation: "portrait",
+        theme_color: "#000F39",
+        background_color: "#000F39",
+        start_url: "/",
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,webp,png,svg,woff2,json}"],
+        navigateFallbackDenylist: [/^\/api\//, /^\/control\//, /^\/media\//, /^\/clips\//, /^\/randomusers\//],
+        importScripts: ["/notification_sw.js"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
+  build: { target: "es2022", sourcemap: false },
+  server: { port: 5174 },
+});
