@@ -9,5 +9,6 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
+    silent: "passed-only",
   },
 });

@@ -30,7 +30,11 @@ export class IndexedDbBoxStore implements BoxStore {
   open(name: string): Promise<Box> {
     let box = this.boxes.get(name);
     if (!box) {
-      box = this.load(name);
+      box = this.load(name).catch((error: unknown) => {
+        // storage refused (private mode, quota, corrupt database): run on memory rather than not at all
+        debugLog(`boxStoreE: ${name} kept in memory only: ${errorText(error)}`);
+        return new MemoryBox(name);
+      });
       this.boxes.set(name, box);
     }
     return box;

@@ -1,0 +1,136 @@
+import { platform } from "../platform";
+import { debugLog } from "../platform/log";
+import { adLists } from "./ad_lists";
+import { AdsApi } from "./helper/ads_api";
+import { GetAppOpenAd } from "./helper/get_app_open_ad";
+import { GetInterstitialAd } from "./helper/get_interstitial_ad";
+import { AdSequence, AdsData, MyAd, PlatformType } from "./model/ads_data";
+
+const RECONNECT_FETCH_DELAY_MS = 2000;
+
+function shuffleInPlace<T>(list: T[]): void {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [list[i], list[j]] = [list[j] as T, list[i] as T];
+  }
+}
+
+/** The advertising entry point; it also owns the one current configuration document. */
+export class Ads {
+  private static current: AdsData | undefined;
+  private static unsubscribe: (() => void)[] = [];
+
+  static get adData(): AdsData {
+    Ads.current ??= AdsData.fromJson({});
+    return Ads.current;
+  }
+  static set adData(next: AdsData) {
+    Ads.current = next;
+  }
+
+  static get interList(): PlatformType[] {
+    return adLists.interList;
+  }
+  static get bannerList(): PlatformType[] {
+    return adLists.bannerList;
+  }
+  static get nativeListS(): PlatformType[] {
+    return adLists.nativeListS;
+  }
+  static get nativeListM(): PlatformType[] {
+    return adLists.nativeListM;
+  }
+
+  static resetForTests(): void {
+    for (const stop of Ads.unsubscribe) stop();
+    Ads.unsubscribe = [];
+    Ads.current = undefined;
+    for (const list of Object.values(adLists)) list.length = 0;
+  }
+
+  static get hideAds(): boolean {
+    return !Ads.adData.showAds;
+  }
+
+  static get showContent(): boolean {
+    return Ads.adData.extraDataField.data.showContent;
+  }
+
+  private static listOf(ad: MyAd): PlatformType[] {
+    switch (ad) {
+      case MyAd.nativeS:
+        return adLists.nativeListS;
+      case MyAd.nativeM:
+        return adLists.nativeListM;
+      case MyAd.inter:
+        return adLists.interList;
+      case MyAd.common:
+        return Ads.adData.monetizePlatform;
+    }
+  }
+
+  /** The network that serves the next request of that kind. */
+  static pType(ad: MyAd): PlatformType {
+    return Ads.listOf(ad)[0] ?? PlatformType.adx;
+  }
+
+  static isFacebook(ad: MyAd): boolean {
+    return Ads.pType(ad) === PlatformType.facebook;
+  }
+
+  static shuffleAds(ad: MyAd): void {
+    const list = Ads.listOf(ad);
+    if (Ads.adData.adSequence === AdSequence.random) {
+      shuffleInPlace(list);
+      return;
+    }
+    const native = ad === MyAd.nativeS || ad === MyAd.nativeM;
+    if (native) debugLog(`nativeList before: ${list.join(",")}`);
+    const first = list.shift();
+    if (first !== undefined) list.push(first);
+    if (native) debugLog(`nativeList after: ${list.join(",")}`);
+  }
+
+  static async initialization(): Promise<void> {
+    AdsApi.adsPanel = AdsApi.defaultPanel;
+    if (!Ads.adData.initialise) await AdsApi.getAdData({ startUp: true });
+    await AdsApi.addAppDownload({ startUp: true });
+
+    const { lifecycle, connectivity } = platform();
+    Ads.unsubscribe.push(
+      lifecycle.onForegroundChange((foreground) => {
+        debugLog(foreground ? "AppLifecycleState.resumed" : "AppLifecycleState.paused");
+        if (!foreground) return;
+        void Ads.appOpenAd(() => {});
+        const data = Ads.adData;
+        if (!data.initialise || !data.showAds) void AdsApi.getAdData();
+      }),
+      connectivity.onChange((connected) => {
+        if (!connected) {
+          debugLog("You are disconnected from the internet.");
+          return;
+        }
+        debugLog("Data connection is available.");
+        setTimeout(() => {
+          if (!Ads.adData.initialise) void AdsApi.getAdData();
+          void AdsApi.addAppDownload();
+        }, RECONNECT_FETCH_DELAY_MS);
+      }),
+    );
+  }
+
+  static showInterstitialAd(isBack: boolean | undefined, onComplete: () => void, showProgress = true): Promise<void> {
+    Ads.shuffleAds(MyAd.common);
+    return GetInterstitialAd.showInterstitialAd(isBack, onComplete, showProgress);
+  }
+
+  static appOpenAd(onComplete: () => void, showProgress = false): Promise<void> {
+    return GetAppOpenAd.appOpenAd(onComplete, showProgress);
+  }
+
+  /** Native slots stay empty until an ad network is wired in; with ads off nothing is ever requested. */
+  static preCacheNativeAd(): void {
+    if (Ads.hideAds) return;
+    debugLog("preCacheNativeAd: no native ad network in this build");
+  }
+}

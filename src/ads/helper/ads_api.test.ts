@@ -1,0 +1,148 @@
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakePlatform } from "../../platform/fake";
+import type { FakeRoute } from "../../platform/http/fake";
+import { Ads } from "../ads";
+import { AdsData } from "../model/ads_data";
+import { AdPref } from "./ad_pref";
+import { AdsApi } from "./ads_api";
+
+function setUp(route: FakeRoute, online = true) {
+  Ads.resetForTests();
+  AdPref.resetForTests();
+  return installFakePlatform({ route, online });
+}
+
+const documentReply =
+  (body: string): FakeRoute =>
+  (request) =>
+    request.url.endsWith("/get-app-ads/v2/") ? { status: 200, body } : { status: 200, body: '{"status":true}' };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("getAdData", () => {
+  it("installs the parsed reply as a server copy", async () => {
+    setUp(documentReply(JSON.stringify({ show_ads: true })));
+    await AdsApi.getAdData();
+    expect(Ads.adData.initialise).toBe(true);
+    expect(Ads.adData.showAds).toBe(true);
+  });
+
+  it("sends the form the server expects", async () => {
+    const fakes = setUp(documentReply("{}"));
+    await AdsApi.getAdData();
+    expect(fakes.http.requests).toEqual([
+      { method: "POST", url: "/api/app_ads/get-app-ads/v2/", fields: { package_name: "com.orlanto.app" } },
+    ]);
+    expect(Ads.adData.initialise).toBe(true);
+  });
+
+  it.each([
+    ["a dropped connection", () => new Error("connection reset")],
+    ["a body that is not JSON", () => ({ status: 200, body: "<html>" })],
+    ["a JSON array", () => ({ status: 200, body: "[1,2]" })],
+    ["a JSON text", () => ({ status: 500, body: '"down"' })],
+    ["a document with a wrong kind", () => ({ status: 200, body: '{"show_ads":"true"}' })],
+  ] satisfies [string, FakeRoute][])("keeps the current document on %s", async (_, route) => {
+    setUp(route);
+    const before = Ads.adData;
+    await AdsApi.getAdData();
+    expect(Ads.adData).toBe(before);
+    expect(Ads.adData.initialise).toBe(false);
+  });
+
+  it("parses a JSON object that comes with an error status", async () => {
+    setUp(() => ({ status: 503, body: '{"ads_count": 4}' }));
+    await AdsApi.getAdData();
+    expect(Ads.adData.adsCount).toBe(4);
+  });
+
+  it("never throws and never replaces the document for any malformed reply", async () => {
+    const anyJson = fc.jsonValue().map((value) => JSON.stringify(value));
+    const mutatedDefault = fc
+      .tuple(fc.constantFrom(...Object.keys(AdsData._df())), fc.jsonValue())
+      .map(([key, value]) => JSON.stringify({ ...AdsData._df(), [key]: value }));
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(anyJson, mutatedDefault, fc.string()), async (body) => {
+        setUp(() => ({ status: 200, body }));
+        const before = Ads.adData;
+        await expect(AdsApi.getAdData()).resolves.toBeUndefined();
+        let parses = true;
+        try {
+          const json: unknown = JSON.parse(body);
+          if (typeof json !== "object" || json === null || Array.isArray(json)) parses = false;
+          else AdsData.fromJson(json, true);
+        } catch {
+          parses = false;
+        }
+        expect(Ads.adData === before).toBe(!parses);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("addAppDownload", () => {
+  it("registers once with the device identifier and then never again", async () => {
+    const fakes = setUp(documentReply("{}"));
+    await AdsApi.addAppDownload();
+    await AdsApi.addAppDownload();
+    expect(fakes.http.requests).toEqual([
+      {
+        method: "POST",
+        url: "/api/app_ads/get-app-download/",
+        fields: { package_name: "com.orlanto.app", device_id: "device-1" },
+      },
+    ]);
+    expect(AdPref.firstRun).toBe(false);
+  });
+
+  it("keeps firstRun on a failed registration so the next trigger tries again", async () => {
+    let up = false;
+    const fakes = setUp(() => (up ? { status: 500, body: "oops" } : new Error("refused")));
+    await AdsApi.addAppDownload();
+    expect(AdPref.firstRun).toBe(true);
+    up = true;
+    await AdsApi.addAppDownload();
+    expect(AdPref.firstRun).toBe(false); // any answer counts, whatever its status
+    expect(fakes.http.requests).toHaveLength(2);
+  });
+});
+
+describe("initialization triggers", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it("fetches at start, then 2 s after the connection comes back, and on every return while ads are off", async () => {
+    let serverUp = false;
+    const fakes = setUp((request) => (serverUp ? documentReply("{}")(request) : new Error("unreachable")), false);
+    await Ads.initialization();
+    expect(Ads.adData.initialise).toBe(false);
+    expect(AdPref.firstRun).toBe(true);
+    serverUp = true;
+    fakes.connectivity.set(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(Ads.adData.initialise).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Ads.adData.initialise).toBe(true);
+    expect(AdPref.firstRun).toBe(false);
+    // an empty server copy has ads off: each return to the foreground fetches again
+    const fetches = () => fakes.http.requests.filter((r) => r.url.endsWith("/v2/")).length;
+    const before = fetches();
+    fakes.lifecycle.resume();
+    fakes.lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetches()).toBe(before + 2);
+  });
+
+  it("stops fetching on foreground returns once a server copy has ads on", async () => {
+    const fakes = setUp(documentReply('{"show_ads": true}'));
+    await Ads.initialization();
+    fakes.lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fakes.http.requests.filter((r) => r.url.endsWith("/v2/")).length).toBe(1);
+  });
+});

@@ -1,0 +1,69 @@
+import { isJsonObject } from "../../model/json_fields";
+import { platform } from "../../platform";
+import type { RequestOptions } from "../../platform/http/types";
+import { debugLog, errorText } from "../../platform/log";
+import { PACKAGE_NAME, settings } from "../../settings";
+import { Ads } from "../ads";
+import { AdsData } from "../model/ads_data";
+import { AdPref } from "./ad_pref";
+
+/** The configuration servers the app knows; there is one. */
+export const AdsPanel = { orlanto: "orlanto" } as const;
+export type AdsPanel = (typeof AdsPanel)[keyof typeof AdsPanel];
+
+const servers: Record<AdsPanel, string> = { orlanto: settings.configServer };
+
+interface Trigger {
+  /** Start-up waits for these requests, so they get a time limit. */
+  startUp?: boolean;
+}
+
+function options(trigger: Trigger): RequestOptions {
+  return trigger.startUp ? { timeoutMs: settings.startupRequestTimeoutMs } : {};
+}
+
+export class AdsApi {
+  static readonly defaultPanel: AdsPanel = AdsPanel.orlanto;
+  static adsPanel: AdsPanel = AdsApi.defaultPanel;
+
+  static get _adsUrl(): string {
+    return `${servers[AdsApi.adsPanel]}/api/app_ads/get-app-ads/v2/`;
+  }
+
+  static get _addDownloadUrl(): string {
+    return `${servers[AdsApi.adsPanel]}/api/app_ads/get-app-download/`;
+  }
+
+  /** Fetches the document and installs it; on any failure the current one stays. */
+  static async getAdData(trigger: Trigger = {}): Promise<void> {
+    try {
+      const reply = await platform().http.postForm(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, options(trigger));
+      debugLog(`\ngetAdData: ${reply.body}`);
+      const json: unknown = JSON.parse(reply.body);
+      if (!isJsonObject(json)) throw new Error("the document is not a JSON object");
+      Ads.adData = AdsData.fromJson(json, true);
+    } catch (error) {
+      debugLog(`\ngetAdDataE: ${errorText(error)}`);
+    }
+  }
+
+  /** Registers the first install once; a failure leaves it for the next trigger. */
+  static async addAppDownload(trigger: Trigger = {}): Promise<void> {
+    try {
+      await AdPref.initializeStore();
+      const firstRun = AdPref.firstRun;
+      debugLog(`firstRun: ${firstRun}`);
+      if (!firstRun) return;
+      const deviceId = await platform().deviceId.get();
+      const reply = await platform().http.postForm(
+        AdsApi._addDownloadUrl,
+        { package_name: PACKAGE_NAME, device_id: deviceId },
+        options(trigger),
+      );
+      debugLog(`\naddAppDownload: ${reply.body}`);
+      AdPref.firstRun = false;
+    } catch (error) {
+      debugLog(`\naddAppDownloadE: ${errorText(error)}`);
+    }
+  }
+}

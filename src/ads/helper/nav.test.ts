@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyDialogs } from "../../helper/my_dialogs";
+import { installFakePlatform } from "../../platform/fake";
+import { Ads } from "../ads";
+import { AdsData } from "../model/ads_data";
+import { AdPref } from "./ad_pref";
+import { Nav } from "./nav";
+
+let fakes: ReturnType<typeof installFakePlatform>;
+
+beforeEach(async () => {
+  Nav.resetForTests();
+  Ads.resetForTests();
+  AdPref.resetForTests();
+  MyDialogs.resetForTests();
+  fakes = installFakePlatform();
+  await AdPref.initializeStore();
+  Nav.attach();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const kinds = () => Nav.navKey.entries.map((entry) => entry.kind);
+
+describe("navigation stack", () => {
+  it("hands the value given to pop to whoever pushed the page", async () => {
+    void Nav.push("home");
+    const result = Nav.push<string>("editor");
+    Nav.pop("saved");
+    await expect(result).resolves.toBe("saved");
+    expect(kinds()).toEqual(["page"]);
+  });
+
+  it("does nothing when there is nothing below the top entry", () => {
+    void Nav.push("home");
+    Nav.pop();
+    expect(Nav.canPop()).toBe(false);
+    expect(kinds()).toEqual(["page"]);
+  });
+
+  it("does nothing before the app root exists", async () => {
+    Nav.resetForTests();
+    await expect(Nav.push("early")).resolves.toBeUndefined();
+    expect(Nav.navKey.entries).toEqual([]);
+  });
+
+  it("closes a dialog only when the top entry is one", () => {
+    void Nav.push("home");
+    void Nav.push("details");
+    Nav.closeDialog();
+    expect(kinds()).toEqual(["page", "page"]);
+    void Nav.dialog("progress");
+    Nav.closeDialog();
+    expect(kinds()).toEqual(["page", "page"]);
+  });
+
+  it("replaces everything with one page and completes the removed entries", async () => {
+    void Nav.push("splash");
+    const onboarding = Nav.push("onboarding");
+    Nav.replaceAll("login");
+    await expect(onboarding).resolves.toBeUndefined();
+    expect(Nav.navKey.entries.map((entry) => entry.content)).toEqual(["login"]);
+  });
+
+  it("runs the interstitial step before a counted screen change", () => {
+    Ads.adData = AdsData.fromJson({ ads_count: 3 }, true);
+    void Nav.push("home");
+    Nav.to("details");
+    expect(Nav.navKey.top?.content).toBe("details");
+    expect(AdPref.clickCount).toBe(1);
+  });
+});
+
+describe("system back", () => {
+  it("goes to the top entry's own handling when it has one", () => {
+    void Nav.push("home");
+    void Nav.push("tabs");
+    const handler = vi.fn();
+    const top = Nav.navKey.top;
+    if (top) Nav.navKey.setBackHandler(top.id, handler);
+    fakes.back.press();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(kinds()).toEqual(["page", "page"]);
+  });
+
+  it("closes a showing message bar before the screen", () => {
+    void Nav.push("home");
+    void Nav.push("terms");
+    MyDialogs.info("Saved");
+    fakes.back.press();
+    expect(MyDialogs.messageBars.current).toBeUndefined();
+    expect(kinds()).toEqual(["page", "page"]);
+    fakes.back.press();
+    expect(kinds()).toEqual(["page"]);
+  });
+
+  it("leaves the app from the last page", () => {
+    void Nav.push("splash");
+    fakes.back.press();
+    expect(fakes.systemUi.isClosed()).toBe(true);
+  });
+});
+
+describe("willPopScope", () => {
+  it("with ads off goes back and never lets the page close itself", () => {
+    void Nav.push("home");
+    void Nav.push("details");
+    expect(Nav.willPopScope()).toBe(false);
+    expect(kinds()).toEqual(["page"]);
+  });
+
+  it("with ads off closes a showing message bar instead of the screen", () => {
+    void Nav.push("home");
+    void Nav.push("chat");
+    MyDialogs.error("No internet");
+    Nav.willPopScope();
+    expect(kinds()).toEqual(["page", "page"]);
+  });
+});
+
+describe("message bars", () => {
+  it("show one at a time for 3 seconds, later ones queued", () => {
+    vi.useFakeTimers();
+    MyDialogs.info("one");
+    MyDialogs.error("two");
+    expect(MyDialogs.messageBars.current).toMatchObject({ title: "Info", text: "one" });
+    vi.advanceTimersByTime(2999);
+    expect(MyDialogs.messageBars.current?.text).toBe("one");
+    vi.advanceTimersByTime(1);
+    expect(MyDialogs.messageBars.current).toMatchObject({ title: "Error", text: "two" });
+    vi.advanceTimersByTime(3000);
+    expect(MyDialogs.messageBars.current).toBeUndefined();
+  });
+});

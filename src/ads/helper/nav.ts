@@ -1,0 +1,113 @@
+import type { ReactNode } from "react";
+import { MyDialogs } from "../../helper/my_dialogs";
+import { type EntryOptions, Navigator } from "../../helper/navigator/navigator";
+import { platform } from "../../platform";
+import { debugLog } from "../../platform/log";
+import { Ads } from "../ads";
+import { AdType } from "../model/ads_data";
+import { GetAppOpenAd } from "./get_app_open_ad";
+import { GetInterstitialAd } from "./get_interstitial_ad";
+
+/** Every screen change and back press of the app goes through here, and through the ad steps. */
+export class Nav {
+  private static key: Navigator | undefined;
+  private static attached = false;
+
+  /** The app's one navigator, created at first use. */
+  static get navKey(): Navigator {
+    Nav.key ??= new Navigator();
+    return Nav.key;
+  }
+
+  /** The app root calls this once its navigator view is on screen. */
+  static attach(): void {
+    Nav.attached = true;
+    platform().back.setHandler(() => Nav.handleSystemBack());
+  }
+
+  static resetForTests(): void {
+    Nav.key = undefined;
+    Nav.attached = false;
+  }
+
+  private static open<T>(kind: "page" | "dialog" | "sheet", content: ReactNode, options?: EntryOptions) {
+    if (!Nav.attached) return Promise.resolve<T | undefined>(undefined);
+    return Nav.navKey.open<T>(kind, content, options);
+  }
+
+  static push<T = unknown>(screen: ReactNode): Promise<T | undefined> {
+    return Nav.open<T>("page", screen);
+  }
+
+  static to(screen: ReactNode): void {
+    void Ads.showInterstitialAd(false, () => {
+      void Nav.push(screen);
+    });
+  }
+
+  static showAd(action: () => void): void {
+    void Ads.showInterstitialAd(false, action);
+  }
+
+  static pop(result?: unknown): void {
+    Nav.navKey.pop(result);
+  }
+
+  static canPop(): boolean {
+    return Nav.navKey.canPop();
+  }
+
+  static closeDialog(): void {
+    if (Nav.navKey.isDialogOpen()) Nav.pop();
+  }
+
+  static dialog<T = unknown>(content: ReactNode, options?: EntryOptions): Promise<T | undefined> {
+    return Nav.open<T>("dialog", content, options);
+  }
+
+  static bottomSheet<T = unknown>(content: ReactNode): Promise<T | undefined> {
+    return Nav.open<T>("sheet", content);
+  }
+
+  static replaceAll(screen: ReactNode): void {
+    if (Nav.attached) void Nav.navKey.replaceAll(screen);
+  }
+
+  /** The navigation kit's back: a showing message bar goes first, then the top entry. */
+  static back(): void {
+    if (MyDialogs.closeMessageBar()) return;
+    Nav.pop();
+  }
+
+  /** The back action of screens that may show a back-press ad. */
+  static willPopScope(): boolean {
+    debugLog("willPopScope Called");
+    const data = Ads.adData;
+    if (!data.showAds) {
+      Nav.back();
+    } else if (data.backAdsType === AdType.appOpenAd) {
+      if (GetInterstitialAd.interstitialBackAdShowLogic()) {
+        void GetAppOpenAd.appOpenAd(() => Nav.pop(), true);
+      } else {
+        Nav.pop();
+      }
+    } else {
+      void Ads.showInterstitialAd(true, () => Nav.pop());
+    }
+    // the page never closes itself: going back was done above
+    return false;
+  }
+
+  /** The system back (browser back, Android back button) goes to the top entry's own handling. */
+  static handleSystemBack(): void {
+    const top = Nav.navKey.top;
+    if (!top) return;
+    if (top.backHandler) {
+      top.backHandler();
+      return;
+    }
+    if (MyDialogs.closeMessageBar()) return;
+    if (Nav.canPop()) Nav.pop();
+    else platform().systemUi.closeApp();
+  }
+}

@@ -1,0 +1,43 @@
+import { action, observable } from "mobx";
+import { Ads } from "../ads/ads";
+import { debugLog, errorText } from "../platform/log";
+
+/** Screen size in CSS pixels; screens size their parts as fractions of it. */
+export const mq = observable({ width: 412, height: 915 });
+
+export const updateMq = action((width: number, height: number) => {
+  if (mq.width !== width) mq.width = width;
+  if (mq.height !== height) mq.height = height;
+});
+
+export function randomItem<T>(list: readonly T[]): T {
+  if (list.length === 0) throw new Error("randomItem of an empty list");
+  return list[Math.floor(Math.random() * list.length)] as T;
+}
+
+export function* mapIndexed<T, R>(list: readonly T[], f: (index: number, item: T) => R): Generator<R> {
+  for (let index = 0; index < list.length; index++) yield f(index, list[index] as T);
+}
+
+/** A random call clip id from the current document. */
+export function getVideoId(): string {
+  return randomItem(Ads.adData.extraDataField.data.video.calls);
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/** Repairs text whose UTF-8 bytes were kept one per character; proper text comes back unchanged. */
+export function emoji(text: string): string {
+  try {
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code > 0xff) throw new RangeError(`character ${code.toString(16)} at ${i} is not a byte`);
+      bytes[i] = code;
+    }
+    return utf8.decode(bytes);
+  } catch (error) {
+    debugLog(`${text} - ${errorText(error)}`);
+    return text;
+  }
+}

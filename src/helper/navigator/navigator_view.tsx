@@ -1,0 +1,54 @@
+import { observer } from "mobx-react-lite";
+import { EntryContext } from "./entry_context";
+import type { Entry, Navigator } from "./navigator";
+import "./navigator.css";
+
+function Barrier({ stack, entry }: { stack: Navigator; entry: Entry }) {
+  return (
+    <div
+      className="nav-barrier"
+      data-testid="dialog-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.barrierDismissible) stack.remove(entry.id);
+      }}
+    >
+      {entry.kind === "sheet" ? (
+        <div className="nav-sheet" role="dialog">
+          {entry.content}
+        </div>
+      ) : (
+        <div className={entry.useSafeArea ? "nav-dialog safe" : "nav-dialog"} role="dialog">
+          {entry.content}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Draws the stack: pages under the top page stay mounted but hidden once it has slid in. */
+export const NavigatorView = observer(function NavigatorView({ stack }: { stack: Navigator }) {
+  const entries = stack.entries;
+  let lastPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === "page") lastPage = index;
+  });
+  return (
+    <div className="nav-root">
+      {entries.map((entry, index) => (
+        <EntryContext.Provider key={entry.id} value={entry.id}>
+          {entry.kind === "page" ? (
+            <div
+              className={index < lastPage ? "nav-page covered" : "nav-page"}
+              inert={index < lastPage}
+              data-page-index={index}
+            >
+              {entry.content}
+            </div>
+          ) : (
+            <Barrier stack={stack} entry={entry} />
+          )}
+        </EntryContext.Provider>
+      ))}
+    </div>
+  );
+});

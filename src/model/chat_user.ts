@@ -1,0 +1,35 @@
+import { Ads } from "../ads/ads";
+import { debugLog, errorText } from "../platform/log";
+import { asInt, asText, decodeObject, type JsonObject } from "./json_fields";
+import { Profile } from "./my_data";
+
+/** One chat: a persona paired with one of the configured scripts. */
+export class ChatUser {
+  constructor(
+    readonly profile: Profile,
+    readonly id: number,
+  ) {}
+
+  static fromJson(json: JsonObject): ChatUser {
+    const id = asInt(json.id, "id");
+    const profile = Profile.fromJson(decodeObject(asText(json.profile, "profile"), "profile"));
+    return new ChatUser(profile, id);
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, profile: JSON.stringify(this.profile.toJson()) };
+  }
+
+  /** The lines of this chat's script in the current document; empty when it has none. */
+  getConversation(): string[] {
+    try {
+      const chats = Ads.adData.extraDataField.data.video.chats;
+      const script = chats.find((chat) => chat.id === this.id);
+      if (!script) throw new Error(`no script with id ${this.id}`);
+      return script.conversation.map((_, index) => script.line(index));
+    } catch (error) {
+      debugLog(`getConversation: ${errorText(error)}`);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Ads } from "../ads/ads";
+import { Pref } from "../service/pref";
+import { asBool, asText, type JsonObject } from "./json_fields";
+
+export const FromType = { bot: "bot", user: "user" } as const;
+export type FromType = (typeof FromType)[keyof typeof FromType];
+
+export function fromTypeText(type: FromType): string {
+  return `FromType.${type}`;
+}
+
+export class MyMessage {
+  isUnlocked = false;
+
+  constructor(
+    readonly msg: string,
+    readonly fromType: FromType,
+    readonly isSent: boolean,
+  ) {
+    makeObservable(this, { isUnlocked: observable });
+  }
+
+  static fromJson(json: JsonObject): MyMessage {
+    const msg = asText(json.msg, "msg");
+    const isSent = asBool(json.isSent, "isSent");
+    const fromType = String(json.msgType) === "bot" ? FromType.bot : FromType.user;
+    return new MyMessage(msg, fromType, isSent);
+  }
+
+  toJson(): JsonObject {
+    return { msgType: this.fromType, msg: this.msg, isSent: this.isSent };
+  }
+
+  private unlockKey(personaName: string): string {
+    return personaName + this.msg;
+  }
+
+  loadIsUnlocked(personaName: string): void {
+    const unlocked = Pref.isUnlocked(this.unlockKey(personaName));
+    runInAction(() => {
+      this.isUnlocked = unlocked;
+    });
+  }
+
+  setIsUnlocked(personaName: string): void {
+    Pref.setIsUnlocked(this.unlockKey(personaName));
+    runInAction(() => {
+      this.isUnlocked = true;
+    });
+  }
+
+  get isImage(): boolean {
+    return this.msg.startsWith("image/");
+  }
+
+  get isVideo(): boolean {
+    return this.msg.startsWith("video/");
+  }
+
+  /** Network address of a persona picture message. */
+  getMsgImg(): string {
+    return `${Ads.adData.extraDataField.data.video.folder}/${this.msg.replace("image/", "")}`;
+  }
+}

@@ -1,0 +1,3 @@
+export function TabScreen({ initialTab }: { initialTab: number }) {
+  return <div data-testid="tab-screen">TabScreen {initialTab}</div>;
+}
