@@ -1,6 +1,6 @@
 import { Ads } from "../ads/ads";
 import { debugLog, errorText } from "../platform/log";
-import { asInt, asText, decodeObject, type JsonObject } from "./json_fields";
+import { asInt, asText, decodeObject, type JsonObject } from "./json_value";
 import { Profile } from "./my_data";
 
 /** One chat: a persona paired with one of the configured scripts. */

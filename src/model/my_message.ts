@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { Ads } from "../ads/ads";
 import { Pref } from "../service/pref";
-import { asBool, asText, type JsonObject } from "./json_fields";
+import { asBool, asText, type JsonObject } from "./json_value";
 
 export const FromType = { bot: "bot", user: "user" } as const;
 export type FromType = (typeof FromType)[keyof typeof FromType];

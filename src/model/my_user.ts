@@ -1,4 +1,4 @@
-import { asText, decodeObject, type JsonObject } from "./json_fields";
+import { asText, decodeObject, type JsonObject, valueAt } from "./json_value";
 
 export const QUICK_LOGIN_USERNAME = "orlanto@2024";
 
@@ -12,8 +12,8 @@ export class MyUser {
   ) {}
 
   static fromJson(json: JsonObject): MyUser {
-    const name = json.name ?? "Velmar";
-    const username = json.username ?? QUICK_LOGIN_USERNAME;
+    const name = valueAt(json, "name") ?? "Velmar";
+    const username = valueAt(json, "username") ?? QUICK_LOGIN_USERNAME;
     return new MyUser(
       asText(name, "name"),
       asText(json.picture, "picture"),

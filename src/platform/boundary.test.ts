@@ -25,7 +25,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** Lines that reach a browser service directly instead of through the platform layer. */
-export function platformLeaks(text: string): number[] {
+function platformLeaks(text: string): number[] {
   return text
     .split("\n")
     .flatMap((line, index) => (BANNED.some((pattern) => pattern.test(line.replace(/\/\/.*$/, ""))) ? [index + 1] : []));

@@ -1,19 +1,30 @@
 import { fakeBack } from "./back/fake";
 import { fakeBoxStore } from "./box_store/fake";
 import type { BoxValue } from "./box_store/types";
+import { type FakeCameraOptions, fakeCamera } from "./camera/fake";
+import { type FakeClipTable, fakeClipLookup } from "./clips/fake";
 import { fakeConnectivity } from "./connectivity/fake";
 import { storedDeviceId } from "./device_id/stored";
 import type { FakeRoute } from "./http/fake";
 import { fakeHttp } from "./http/fake";
 import { installPlatform, type Platform } from "./index";
 import { fakeLifecycle } from "./lifecycle/fake";
+import { fakeNotifications } from "./notifications/fake";
 import { fakeOpener } from "./opener/fake";
+import { fakePermissions } from "./permissions/fake";
+import type { PermissionStatus } from "./permissions/types";
 import { fakeSystemUi } from "./system_ui/fake";
+import { type FakeVideoLoad, fakeVideoPlayers } from "./video/fake";
 
 export interface FakePlatformOptions {
   boxes?: Record<string, Record<string, BoxValue>>;
   route?: FakeRoute;
   online?: boolean;
+  camera?: FakeCameraOptions;
+  cameraPermission?: PermissionStatus;
+  videoLoad?: FakeVideoLoad;
+  clips?: FakeClipTable;
+  notificationsGranted?: boolean;
 }
 
 /** Installs fakes for every service and hands back their handles for the test to drive. */
@@ -25,6 +36,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const systemUi = fakeSystemUi();
   const opener = fakeOpener();
   const back = fakeBack();
+  const camera = fakeCamera(options.camera);
+  const permissions = fakePermissions(options.cameraPermission);
+  const video = fakeVideoPlayers({ load: options.videoLoad });
+  const clips = fakeClipLookup(options.clips);
+  const notifications = fakeNotifications(options.notificationsGranted ?? false);
   const services: Platform = {
     boxStore,
     http: http.http,
@@ -34,7 +50,26 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     deviceId: storedDeviceId(boxStore, () => "device-1"),
     opener: opener.opener,
     back: back.back,
+    camera: camera.camera,
+    permissions: permissions.permissions,
+    videoPlayer: video.videoPlayers,
+    clips: clips.clips,
+    notifications: notifications.notifications,
   };
   installPlatform(services);
-  return { services, boxStore, http, connectivity, lifecycle, systemUi, opener, back };
+  return {
+    services,
+    boxStore,
+    http,
+    connectivity,
+    lifecycle,
+    systemUi,
+    opener,
+    back,
+    notifications,
+    camera,
+    permissions,
+    video,
+    clips,
+  };
 }

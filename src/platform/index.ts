@@ -3,6 +3,10 @@ import { browserBack } from "./back/browser";
 import type { SystemBack } from "./back/types";
 import { browserBoxStore } from "./box_store/browser";
 import type { BoxStore } from "./box_store/types";
+import { browserCamera } from "./camera/browser";
+import type { Camera } from "./camera/types";
+import { relayClipLookup } from "./clips/relay";
+import type { ClipLookup } from "./clips/types";
 import { browserConnectivity } from "./connectivity/browser";
 import type { Connectivity } from "./connectivity/types";
 import { storedDeviceId } from "./device_id/stored";
@@ -11,10 +15,16 @@ import { browserHttp } from "./http/browser";
 import type { Http } from "./http/types";
 import { browserLifecycle } from "./lifecycle/browser";
 import type { Lifecycle } from "./lifecycle/types";
+import { browserNotifications } from "./notifications/browser";
+import type { LocalNotifications } from "./notifications/types";
 import { browserOpener } from "./opener/browser";
 import type { AddressOpener } from "./opener/types";
+import { browserPermissions } from "./permissions/browser";
+import type { Permissions } from "./permissions/types";
 import { browserSystemUi } from "./system_ui/browser";
 import type { SystemUi } from "./system_ui/types";
+import { browserVideoPlayers } from "./video/browser";
+import type { VideoPlayers } from "./video/types";
 
 export interface Platform {
   boxStore: BoxStore;
@@ -25,6 +35,11 @@ export interface Platform {
   deviceId: DeviceId;
   opener: AddressOpener;
   back: SystemBack;
+  camera: Camera;
+  permissions: Permissions;
+  videoPlayer: VideoPlayers;
+  clips: ClipLookup;
+  notifications: LocalNotifications;
 }
 
 function browserPlatform(): Platform {
@@ -38,6 +53,11 @@ function browserPlatform(): Platform {
     deviceId: storedDeviceId(boxStore),
     opener: browserOpener(),
     back: browserBack(),
+    camera: browserCamera(),
+    permissions: browserPermissions(),
+    videoPlayer: browserVideoPlayers(),
+    clips: relayClipLookup(settings.clipRelay),
+    notifications: browserNotifications(),
   };
 }
 

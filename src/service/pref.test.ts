@@ -143,7 +143,7 @@ describe("Pref with corrupt stored values", () => {
     async ({ key, box, value, read }) => {
       const fakes = await open({ [box]: { [key]: value } });
       expect(read).toThrow();
-      expect(readOr("readE", read, "fallback")).toBe("fallback");
+      expect(readOr<unknown>("readE", read, "fallback")).toBe("fallback");
       expect(fakes.boxStore.boxes.get(box)?.get(key)).toBe(value);
     },
   );

@@ -1,5 +1,5 @@
 import { ChatUser } from "../model/chat_user";
-import { decodeList, isJsonObject, JsonKindError } from "../model/json_fields";
+import { decodeObjectList } from "../model/json_value";
 import { Profile } from "../model/my_data";
 import { MyMessage } from "../model/my_message";
 import { MyUser } from "../model/my_user";
@@ -7,13 +7,6 @@ import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog } from "../platform/log";
 import { readBool, readDate, readInt, readText } from "./box_reads";
-
-function decodeObjects<T>(text: string, what: string, decode: (json: Record<string, unknown>) => T): T[] {
-  return decodeList(text, what).map((item, index) => {
-    if (!isJsonObject(item)) throw new JsonKindError(`${what}[${index}]`, "an object", item);
-    return decode(item);
-  });
-}
 
 /** The boxes "data" and "cBox": everything the app remembers between runs, except the ad counters. */
 export class Pref {
@@ -58,7 +51,7 @@ export class Pref {
   }
 
   static get followList(): Profile[] {
-    return decodeObjects(readText(Pref.data, "followList", "[]"), "followList", (json) => Profile.fromJson(json));
+    return decodeObjectList(readText(Pref.data, "followList", "[]"), "followList", (json) => Profile.fromJson(json));
   }
   static set followList(list: Profile[]) {
     Pref.data.put("followList", JSON.stringify(list.map((profile) => profile.toJson())));
@@ -127,7 +120,7 @@ export class Pref {
   }
 
   static get chatList(): ChatUser[] {
-    return decodeObjects(readText(Pref.cBox, "chatList", "[]"), "chatList", (json) => ChatUser.fromJson(json));
+    return decodeObjectList(readText(Pref.cBox, "chatList", "[]"), "chatList", (json) => ChatUser.fromJson(json));
   }
   static set chatList(list: ChatUser[]) {
     Pref.cBox.put("chatList", JSON.stringify(list.map((user) => user.toJson())));
@@ -135,7 +128,7 @@ export class Pref {
 
   static getChatConversation(name: string): MyMessage[] {
     const key = `chatConversation${name}`;
-    return decodeObjects(readText(Pref.cBox, key, "[]"), key, (json) => MyMessage.fromJson(json));
+    return decodeObjectList(readText(Pref.cBox, key, "[]"), key, (json) => MyMessage.fromJson(json));
   }
   static setChatConversation(name: string, messages: MyMessage[]): void {
     Pref.cBox.put(`chatConversation${name}`, JSON.stringify(messages.map((message) => message.toJson())));

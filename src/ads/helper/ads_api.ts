@@ -1,4 +1,5 @@
-import { isJsonObject } from "../../model/json_fields";
+import { decodeJson } from "../../model/json_decode";
+import { isJsonObject } from "../../model/json_value";
 import { platform } from "../../platform";
 import type { RequestOptions } from "../../platform/http/types";
 import { debugLog, errorText } from "../../platform/log";
@@ -39,7 +40,7 @@ export class AdsApi {
     try {
       const reply = await platform().http.postForm(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, options(trigger));
       debugLog(`\ngetAdData: ${reply.body}`);
-      const json: unknown = JSON.parse(reply.body);
+      const json = decodeJson(reply.body);
       if (!isJsonObject(json)) throw new Error("the document is not a JSON object");
       Ads.adData = AdsData.fromJson(json, true);
     } catch (error) {

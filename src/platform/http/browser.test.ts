@@ -32,11 +32,10 @@ describe("browser http", () => {
   });
 
   it("sends a URL-encoded form body", async () => {
-    const fetch = vi.fn(async () => new Response("ok"));
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response("ok"));
     vi.stubGlobal("fetch", fetch);
     const reply = await browserHttp().postForm("/api", { package_name: "com.orlanto.app", device_id: "a b" });
     expect(reply).toEqual({ status: 200, body: "ok" });
-    const init = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(String(init[1].body)).toBe("package_name=com.orlanto.app&device_id=a+b");
+    expect(String(fetch.mock.calls[0]?.[1]?.body)).toBe("package_name=com.orlanto.app&device_id=a+b");
   });
 });

@@ -19,7 +19,7 @@ async function read(response: Response): Promise<HttpResponse> {
   return { status: response.status, body: await response.text() };
 }
 
-export const browserHttp = () =>
+export const browserHttp = (): Http =>
   ({
     async postForm(url, fields, options) {
       return read(await request(url, { method: "POST", body: new URLSearchParams(fields) }, options));

@@ -1,0 +1,121 @@
+import { type IObservableValue, observable, runInAction } from "mobx";
+import { Ads } from "../ads/ads";
+import { debugLog } from "../platform/log";
+import { readOr } from "./box_reads";
+import { Pref } from "./pref";
+
+/** The priced features; the order is the index of the price lookup. */
+export const CoinType = {
+  free: "free",
+  chat: "chat",
+  randomCall: "randomCall",
+  videoCall: "videoCall",
+  image: "image",
+  video: "video",
+} as const;
+export type CoinType = (typeof CoinType)[keyof typeof CoinType];
+
+/** The outcome of one balance check. */
+export class MyCoin {
+  constructor(
+    readonly requiredCoins: number,
+    readonly hasEnough: boolean,
+  ) {}
+}
+
+type CoinSheetOpener = (myCoin: MyCoin) => void;
+
+/** The coin ledger: one balance, prices read from the current document at every use. */
+export class CoinManager {
+  private static balance: IObservableValue<number> | undefined;
+  private static openSheet: CoinSheetOpener = () => {};
+  static cType: CoinType = CoinType.randomCall;
+
+  /** The coin sheet registers itself here, so the ledger stays free of views. */
+  static setCoinSheetOpener(open: CoinSheetOpener): void {
+    CoinManager.openSheet = open;
+  }
+
+  static resetForTests(): void {
+    CoinManager.balance = undefined;
+    CoinManager.cType = CoinType.randomCall;
+  }
+
+  private static get box(): IObservableValue<number> {
+    CoinManager.balance ??= observable.box(readOr("coinsE", () => Pref.coins, 0));
+    return CoinManager.balance;
+  }
+
+  static get coins(): number {
+    return CoinManager.box.get();
+  }
+
+  private static get prices() {
+    return Ads.adData.extraDataField.data;
+  }
+  static get callCoins(): number {
+    return CoinManager.prices.callCoins;
+  }
+  static get randomCallCoins(): number {
+    return CoinManager.prices.randomCallCoins;
+  }
+  static get chatCoins(): number {
+    return CoinManager.prices.chatCoins;
+  }
+  static get chatImgCoins(): number {
+    return CoinManager.prices.chatImgCoins;
+  }
+  static get chatVideoCoins(): number {
+    return CoinManager.prices.chatVideoCoins;
+  }
+
+  static featureCoinsRequired(): number {
+    switch (CoinManager.cType) {
+      case CoinType.free:
+        return 0;
+      case CoinType.chat:
+        return CoinManager.chatCoins;
+      case CoinType.randomCall:
+        return CoinManager.randomCallCoins;
+      case CoinType.videoCall:
+        return CoinManager.callCoins;
+      case CoinType.image:
+        return CoinManager.chatImgCoins;
+      case CoinType.video:
+        return CoinManager.chatVideoCoins;
+    }
+  }
+
+  static _hasCoins(): MyCoin {
+    const price = CoinManager.featureCoinsRequired();
+    return new MyCoin(price, CoinManager.coins - price >= 0);
+  }
+
+  static checkCoins(): boolean {
+    const check = CoinManager._hasCoins();
+    if (check.hasEnough) return true;
+    CoinManager.openSheet(check);
+    return false;
+  }
+
+  static useCoins(): boolean {
+    const check = CoinManager._hasCoins();
+    debugLog(`coins used: ${check.requiredCoins}`);
+    if (!check.hasEnough) return false;
+    CoinManager.setBalance(CoinManager.coins - check.requiredCoins);
+    return true;
+  }
+
+  static addCoins(amount: number): void {
+    CoinManager.setBalance(CoinManager.coins + amount);
+  }
+
+  private static setBalance(value: number): void {
+    runInAction(() => CoinManager.box.set(value));
+    CoinManager._saveCoins();
+  }
+
+  static _saveCoins(): void {
+    Pref.coins = CoinManager.coins;
+  }
+}

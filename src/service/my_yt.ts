@@ -1,0 +1,61 @@
+import type { ClipLookup, MuxedStream } from "../platform/clips/types";
+import { platform } from "../platform/index";
+import { debugLog, errorText } from "../platform/log";
+
+// the lowest good quality first: small phones, mobile data
+const PREFERRED_QUALITIES = ["360p", "480p", "720p"] as const;
+
+/** The resolution a stream claims: the number in its label ("720p60" → 720), else its height. */
+function resolution(stream: MuxedStream): number {
+  const fromLabel = /(\d+)p/.exec(stream.quality)?.[1];
+  return fromLabel ? Number(fromLabel) : (stream.height ?? 0);
+}
+
+/** The first of the highest-resolution streams. */
+function highest(streams: MuxedStream[]): MuxedStream | undefined {
+  return streams.reduce<MuxedStream | undefined>(
+    (best, stream) => (best && resolution(best) >= resolution(stream) ? best : stream),
+    undefined,
+  );
+}
+
+/** Turns a clip id into the address of one playable stream. */
+export class MyYt {
+  /** The stream chosen by the last successful `getVideo`. */
+  static streamUrl = "";
+  private static _yt: ClipLookup | undefined;
+
+  private static get yt(): ClipLookup {
+    MyYt._yt ??= platform().clips;
+    return MyYt._yt;
+  }
+
+  /** true after setting `streamUrl`; false (streamUrl untouched) on any failure. */
+  static async getVideo(id: string): Promise<boolean> {
+    try {
+      const { muxed } = await MyYt.yt.getManifest(id);
+      if (muxed.length === 0) throw new Error(`no muxed stream for clip ${id}`);
+      debugLog(`Quality Best: ${[...new Set(muxed.map((stream) => stream.quality))].join(", ")}`);
+      for (const quality of PREFERRED_QUALITIES) {
+        const stream = muxed.find((candidate) => candidate.quality === quality);
+        if (stream) {
+          MyYt.streamUrl = stream.url;
+          debugLog(`Quality Selected: ${quality}`);
+          return true;
+        }
+      }
+      debugLog("Quality No matching quality found");
+      MyYt.streamUrl = highest(muxed)!.url;
+      return true;
+    } catch (error) {
+      debugLog(`getVideo: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Test-only: forgets the client and the last address. */
+  static resetForTests(): void {
+    MyYt.streamUrl = "";
+    MyYt._yt = undefined;
+  }
+}
