@@ -1,6 +1,7 @@
 import { platform } from "../platform";
 import { debugLog } from "../platform/log";
 import { adLists } from "./ad_lists";
+import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
 import { GetAppOpenAd } from "./helper/get_app_open_ad";
 import { GetInterstitialAd } from "./helper/get_interstitial_ad";
@@ -132,5 +133,10 @@ export class Ads {
   static preCacheNativeAd(): void {
     if (Ads.hideAds) return;
     debugLog("preCacheNativeAd: no native ad network in this build");
+  }
+
+  static loadNativeAd(_controller: NativeAdController): void {
+    if (Ads.hideAds) return;
+    debugLog(`loadNativeAd: ${Ads.nativeListS.join(",")}: no native ad network in this build`);
   }
 }
