@@ -1,0 +1,105 @@
+import { render } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const player = vi.hoisted(() => ({
+  evaluated: 0,
+  loadAnimation: vi.fn(),
+  destroyed: [] as string[],
+}));
+
+vi.mock("lottie-web/build/player/lottie_light", () => {
+  player.evaluated += 1;
+  return { default: { loadAnimation: player.loadAnimation } };
+});
+
+/** Waits until the component's own import of the player has settled. */
+async function playerArrived() {
+  await import("lottie-web/build/player/lottie_light");
+  await Promise.resolve();
+}
+
+beforeEach(() => {
+  player.destroyed = [];
+  player.loadAnimation.mockReset();
+  player.loadAnimation.mockImplementation((config: { path: string }) => ({
+    destroy: () => player.destroyed.push(config.path),
+  }));
+});
+
+describe("LottieView", () => {
+  it("leaves the player out until a view is mounted, then plays the file by its address", async () => {
+    vi.resetModules();
+    player.evaluated = 0;
+    const { LottieView } = await import("./lottie_view");
+    expect(player.evaluated).toBe(0);
+
+    const { container } = render(<LottieView src="/a/loading.json" width={100} />);
+    await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(player.evaluated).toBe(1);
+    expect(player.loadAnimation).toHaveBeenCalledWith({
+      container: container.firstElementChild,
+      renderer: "svg",
+      loop: true,
+      autoplay: true,
+      path: "/a/loading.json",
+    });
+  });
+
+  it("passes loop and autoplay through", async () => {
+    const { LottieView } = await import("./lottie_view");
+    render(<LottieView src="/once.json" width={50} loop={false} autoplay={false} />);
+    await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(player.loadAnimation.mock.calls[0]?.[0]).toMatchObject({ loop: false, autoplay: false });
+  });
+
+  it("destroys the animation on unmount", async () => {
+    const { LottieView } = await import("./lottie_view");
+    const view = render(<LottieView src="/a.json" width={100} />);
+    await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(player.destroyed).toEqual([]);
+    view.unmount();
+    expect(player.destroyed).toEqual(["/a.json"]);
+  });
+
+  it("starts nothing when unmounted before the player arrives", async () => {
+    const { LottieView } = await import("./lottie_view");
+    render(<LottieView src="/gone.json" width={100} />).unmount();
+    await playerArrived();
+    await playerArrived();
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it("plays only the newer file when the file changes before the player arrives", async () => {
+    const { LottieView } = await import("./lottie_view");
+    const view = render(<LottieView src="/old.json" width={100} />);
+    view.rerender(<LottieView src="/new.json" width={100} />);
+    await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalled());
+    await playerArrived();
+    expect(player.loadAnimation.mock.calls.map(([config]) => config.path)).toEqual(["/new.json"]);
+  });
+
+  it("swaps to a new file, destroying the old animation", async () => {
+    const { LottieView } = await import("./lottie_view");
+    const view = render(<LottieView src="/one.json" width={100} />);
+    await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    view.rerender(<LottieView src="/two.json" width={100} />);
+    await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(2));
+    expect(player.destroyed).toEqual(["/one.json"]);
+    expect(player.loadAnimation.mock.calls[1]?.[0]).toMatchObject({ path: "/two.json" });
+  });
+
+  it.each([
+    { size: { width: 100 }, box: ["100px", "100px"] },
+    { size: { height: 40 }, box: ["40px", "40px"] },
+    { size: { width: 120, height: 60 }, box: ["120px", "60px"] },
+  ] satisfies { size: { width?: number; height?: number }; box: [string, string] }[])(
+    "holds its box $box while loading for $size",
+    async ({ size, box }) => {
+      const { LottieView } = await import("./lottie_view");
+      const { container } = render(<LottieView src="/a.json" {...size} />);
+      const el = container.firstElementChild as HTMLElement;
+      expect([el.style.width, el.style.height]).toEqual(box);
+      expect(player.loadAnimation).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,59 @@
+import { useEffect, useRef } from "react";
+import { debugLog, errorText } from "../platform/log";
+
+export interface LottieViewProps {
+  /** Address of the animation's JSON, e.g. an asset imported with `?url`. */
+  src: string;
+  /** CSS pixels. With only one of width and height given the box is square. */
+  width?: number;
+  height?: number;
+  loop?: boolean;
+  autoplay?: boolean;
+  className?: string;
+}
+
+type Player = typeof import("lottie-web/build/player/lottie_light").default;
+
+let player: Promise<Player> | undefined;
+
+/** One fetch of the player for every view; a failed fetch is tried again by the next view. */
+function loadPlayer(): Promise<Player> {
+  player ??= import("lottie-web/build/player/lottie_light").then(
+    (m) => m.default,
+    (e: unknown) => {
+      player = undefined;
+      throw e;
+    },
+  );
+  return player;
+}
+
+/** Plays a Lottie animation; the player is fetched on first use so it stays out of the start bundle. */
+export function LottieView({ src, width, height, loop = true, autoplay = true, className }: LottieViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let gone = false;
+    let destroy: (() => void) | undefined;
+    loadPlayer()
+      .then((lottie) => {
+        const el = container.current;
+        // unmounted (or src changed) while the player was loading
+        if (gone || !el) return;
+        const anim = lottie.loadAnimation({ container: el, renderer: "svg", loop, autoplay, path: src });
+        destroy = () => anim.destroy();
+      })
+      .catch((e: unknown) => debugLog(`\nlottieE: ${errorText(e)}`));
+    return () => {
+      gone = true;
+      destroy?.();
+    };
+  }, [src, loop, autoplay]);
+
+  // the box has its final size before the animation arrives, so nothing moves when it does
+  const w = width ?? height;
+  const h = height ?? width;
+  return (
+    <div ref={container} className={className} aria-hidden="true" style={{ width: w, height: h, flexShrink: 0 }} />
+  );
+}

@@ -1,0 +1,50 @@
+import { type CSSProperties, type PointerEventHandler, useState } from "react";
+import { mq } from "../helper/global";
+import { accentGradientCss } from "./accent";
+
+const base: CSSProperties = {
+  minHeight: 50,
+  boxSizing: "border-box",
+  padding: "0 24px",
+  border: "none",
+  borderRadius: 9999,
+  boxShadow: "none",
+  background: accentGradientCss,
+  color: "#FFFFFF",
+  fontFamily: "inherit",
+  fontWeight: 700,
+  letterSpacing: 0.5,
+  lineHeight: 1.2,
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+  touchAction: "manipulation",
+  transition: "transform 120ms ease-out, filter 120ms ease-out",
+};
+
+/** The shared look of the app's pill buttons: at least half the screen wide, 50 tall, flat. Read it in an observer. */
+export function stadiumStyle(): CSSProperties {
+  return { ...base, minWidth: mq.width * 0.5 };
+}
+
+/** A short dip while a finger is down, in place of a ripple. */
+export function usePressFeedback(): {
+  handlers: {
+    onPointerDown: PointerEventHandler;
+    onPointerUp: PointerEventHandler;
+    onPointerLeave: PointerEventHandler;
+    onPointerCancel: PointerEventHandler;
+  };
+  style: CSSProperties;
+} {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return {
+    handlers: {
+      onPointerDown: () => setPressed(true),
+      onPointerUp: release,
+      onPointerLeave: release,
+      onPointerCancel: release,
+    },
+    style: pressed ? { transform: "scale(0.97)", filter: "brightness(0.92)" } : {},
+  };
+}
