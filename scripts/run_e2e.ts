@@ -58,9 +58,13 @@ async function main(): Promise<number> {
   }
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const server = spawn("npx", ["tsx", "server/main.ts", "--port", String(port), "--control", "--quiet", "--db", ":memory:", "--dist", dist], {
-    stdio: ["ignore", "inherit", "inherit"],
-  });
+  const server = spawn(
+    "npx",
+    ["tsx", "server/main.ts", "--port", String(port), "--control", "--quiet", "--db", ":memory:", "--dist", dist],
+    {
+      stdio: ["ignore", "inherit", "inherit"],
+    },
+  );
   try {
     await waitUntilUp(`${base}/`, server);
     const tests = spawn("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)], {

@@ -1,5 +1,6 @@
 // Build settings (Vite env, VITE_*); empty hosts mean the origin that served the app.
-const env = import.meta.env;
+// the Node tools import this too, where there is no Vite env
+const env: Record<string, unknown> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value: unknown = env[name];
