@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Navigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+
+function setUp() {
+  const stack = new Navigator();
+  render(<NavigatorView stack={stack} />);
+  return stack;
+}
+
+describe("NavigatorView", () => {
+  it("keeps covered pages mounted but out of reach, and the page under a dialog in view", () => {
+    const stack = setUp();
+    act(() => {
+      void stack.open("page", <p>splash</p>);
+      void stack.open("page", <p>home</p>);
+      void stack.open("dialog", <p>reward</p>);
+    });
+    const splash = screen.getByText("splash").parentElement;
+    const home = screen.getByText("home").parentElement;
+    expect(splash?.classList.contains("covered")).toBe(true);
+    expect(splash?.hasAttribute("inert")).toBe(true);
+    expect(home?.classList.contains("covered")).toBe(false);
+    expect(screen.getByRole("dialog").textContent).toBe("reward");
+  });
+
+  it.each([
+    { dismissible: true, left: ["page"] },
+    { dismissible: false, left: ["page", "dialog"] },
+  ])("a tap outside a dialog closes it only when it is dismissible ($dismissible)", ({ dismissible, left }) => {
+    const stack = setUp();
+    act(() => {
+      void stack.open("page", <p>home</p>);
+      void stack.open("dialog", <p>exit?</p>, { barrierDismissible: dismissible });
+    });
+    act(() => {
+      fireEvent.click(screen.getByText("exit?"));
+    });
+    expect(stack.entries.map((e) => e.kind)).toEqual(["page", "dialog"]);
+    act(() => {
+      fireEvent.click(screen.getByTestId("dialog-barrier"));
+    });
+    expect(stack.entries.map((e) => e.kind)).toEqual(left);
+  });
+});
