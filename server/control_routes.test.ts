@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { DEMO, postForm, startTestServices, type TestServices } from "./test_server";
+
+let services: TestServices | undefined;
+afterEach(() => services?.close());
+
+const CONTROL_ROUTES: ReadonlyArray<{ method: string; path: string }> = [
+  { method: "PUT", path: "/control/config" },
+  { method: "PUT", path: "/control/services" },
+  { method: "GET", path: "/control/registrations" },
+  { method: "POST", path: "/control/reset" },
+];
+
+describe("without --control", () => {
+  it.each(CONTROL_ROUTES)("$method $path is 404 and changes nothing", async ({ method, path }) => {
+    services = await startTestServices({ control: false });
+    const body = method === "PUT" ? '{"config":"fail"}' : undefined;
+    const response = await fetch(`${services.url}${path}`, { method, body });
+    expect(response.status).toBe(404);
+    const config = await postForm(`${services.url}/api/app_ads/get-app-ads/v2/`, { package_name: "p" });
+    expect(await config.text()).toBe(DEMO);
+  });
+});
+
+describe("with --control", () => {
+  const put = (path: string, body: string) => fetch(`${services!.url}${path}`, { method: "PUT", body });
+  const documentText = async () =>
+    (await postForm(`${services!.url}/api/app_ads/get-app-ads/v2/`, { package_name: "p" })).text();
+
+  it("serves the uploaded body as the document, byte for byte, even when it is not JSON", async () => {
+    services = await startTestServices({ control: true });
+    for (const text of ['{"show_ads": true}', "{not json", ""]) {
+      expect((await put("/control/config", text)).status).toBe(200);
+      expect(await documentText()).toBe(text);
+    }
+  });
+
+  it.each<{ case: string; body: string; message: RegExp }>([
+    { case: "not JSON", body: "config=fail", message: /not JSON/ },
+    { case: "an array", body: '["fail"]', message: /object/ },
+    { case: "an unknown service", body: '{"weather": "ok"}', message: /unknown service "weather"/ },
+    { case: "an unknown mode", body: '{"config": "ok", "geo": "hang"}', message: /geo must be one of ok, fail/ },
+    { case: "a mode that is no text", body: '{"clips": true}', message: /clips must be one of/ },
+    { case: "a country code that is no text", body: '{"countryCode": 1}', message: /countryCode/ },
+  ])("refuses a services body with $case, and applies none of it", async ({ body, message }) => {
+    services = await startTestServices({ control: true });
+    const response = await put("/control/services", body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toMatch(message);
+    expect(await documentText()).toBe(DEMO);
+  });
+
+  it("keeps earlier settings when a later body names other services", async () => {
+    services = await startTestServices({ control: true });
+    await put("/control/services", '{"countryCode": "DE"}');
+    const response = await put("/control/services", '{"avatar": "no-location"}');
+    expect(await response.json()).toEqual({
+      config: "ok",
+      register: "ok",
+      geo: "ok",
+      avatar: "no-location",
+      clips: "ok",
+      countryCode: "DE",
+    });
+  });
+
+  it("answers 405 to a control route called with the wrong method", async () => {
+    services = await startTestServices({ control: true });
+    const response = await fetch(`${services.url}/control/reset`);
+    expect(response.status).toBe(405);
+    expect(response.headers.get("allow")).toBe("POST");
+  });
+
+  it("reset brings back the demo document, every service and IN, and empties the registrations", async () => {
+    services = await startTestServices({ control: true });
+    const url = services.url;
+    await postForm(`${url}/api/app_ads/get-app-download/`, { package_name: "p", device_id: "d" });
+    await put("/control/config", "{}");
+    await put(
+      "/control/services",
+      JSON.stringify({
+        config: "fail",
+        register: "fail",
+        geo: "fail",
+        avatar: "fail",
+        clips: "fail",
+        countryCode: "US",
+      }),
+    );
+
+    expect((await fetch(`${url}/control/reset`, { method: "POST" })).status).toBe(200);
+
+    expect(await documentText()).toBe(DEMO);
+    expect(await (await fetch(`${url}/json`)).json()).toEqual({ countryCode: "IN" });
+    expect(await (await fetch(`${url}/control/registrations`)).json()).toEqual([]);
+    expect((await fetch(`${url}/randomusers/avatar.php?g=male`, { redirect: "manual" })).status).toBe(302);
+    expect((await fetch(`${url}/clips/abcdefghijk/manifest`)).status).toBe(200);
+    const registered = await postForm(`${url}/api/app_ads/get-app-download/`, { package_name: "p", device_id: "e" });
+    expect(registered.status).toBe(200);
+  });
+});
