@@ -61,9 +61,8 @@ async function main(): Promise<number> {
   const server = spawn(
     "npx",
     ["tsx", "server/main.ts", "--port", String(port), "--control", "--quiet", "--db", ":memory:", "--dist", dist],
-    {
-      stdio: ["ignore", "inherit", "inherit"],
-    },
+    // its own process group, so stopping it also stops the node process npx starts under it
+    { stdio: ["ignore", "inherit", "inherit"], detached: true },
   );
   try {
     await waitUntilUp(`${base}/`, server);
@@ -73,7 +72,7 @@ async function main(): Promise<number> {
     });
     return await new Promise<number>((resolve) => tests.on("exit", (code) => resolve(code ?? 1)));
   } finally {
-    server.kill("SIGTERM");
+    if (server.pid !== undefined) process.kill(-server.pid, "SIGTERM");
   }
 }
 
