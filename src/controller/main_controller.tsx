@@ -101,12 +101,22 @@ export class MainController {
 
   follow(profile: Profile): void {
     this.followList.push(profile);
-    Pref.addFollow(profile);
+    this.writeFollows(() => Pref.addFollow(profile));
   }
 
   unfollow(profile: Profile): void {
     this.followList = this.followList.filter((item) => item.name !== profile.name);
-    Pref.removeFollow(profile);
+    this.writeFollows(() => Pref.removeFollow(profile));
+  }
+
+  /** A stored list that does not decode is replaced by the engine's own at this first write. */
+  private writeFollows(update: () => void): void {
+    try {
+      update();
+    } catch (error) {
+      debugLog(`followListE: ${errorText(error)}`);
+      Pref.followList = this.followList;
+    }
   }
 
   private randomScriptId(): number {

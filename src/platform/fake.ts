@@ -5,8 +5,10 @@ import { type FakeCameraOptions, fakeCamera } from "./camera/fake";
 import { type FakeClipTable, fakeClipLookup } from "./clips/fake";
 import { fakeConnectivity } from "./connectivity/fake";
 import { storedDeviceId } from "./device_id/stored";
+import { fakeFileStore } from "./file_store/fake";
 import type { FakeRoute } from "./http/fake";
 import { fakeHttp } from "./http/fake";
+import { fakeImagePicker } from "./image_picker/fake";
 import { installPlatform, type Platform } from "./index";
 import { fakeLifecycle } from "./lifecycle/fake";
 import { fakeNotifications } from "./notifications/fake";
@@ -41,6 +43,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const video = fakeVideoPlayers({ load: options.videoLoad });
   const clips = fakeClipLookup(options.clips);
   const notifications = fakeNotifications(options.notificationsGranted ?? false);
+  const files = fakeFileStore();
+  const imagePicker = fakeImagePicker();
   const services: Platform = {
     boxStore,
     http: http.http,
@@ -55,6 +59,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     videoPlayer: video.videoPlayers,
     clips: clips.clips,
     notifications: notifications.notifications,
+    fileStore: files.fileStore,
+    imagePicker: imagePicker.imagePicker,
   };
   installPlatform(services);
   return {
@@ -71,5 +77,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     permissions,
     video,
     clips,
+    files,
+    imagePicker,
   };
 }

@@ -11,8 +11,12 @@ import { browserConnectivity } from "./connectivity/browser";
 import type { Connectivity } from "./connectivity/types";
 import { storedDeviceId } from "./device_id/stored";
 import type { DeviceId } from "./device_id/types";
+import { browserFileStore } from "./file_store/browser";
+import type { FileStore } from "./file_store/types";
 import { browserHttp } from "./http/browser";
 import type { Http } from "./http/types";
+import { browserImagePicker } from "./image_picker/browser";
+import type { ImagePicker } from "./image_picker/types";
 import { browserLifecycle } from "./lifecycle/browser";
 import type { Lifecycle } from "./lifecycle/types";
 import { browserNotifications } from "./notifications/browser";
@@ -40,10 +44,13 @@ export interface Platform {
   videoPlayer: VideoPlayers;
   clips: ClipLookup;
   notifications: LocalNotifications;
+  fileStore: FileStore;
+  imagePicker: ImagePicker;
 }
 
 function browserPlatform(): Platform {
   const boxStore = browserBoxStore();
+  const fileStore = browserFileStore();
   return {
     boxStore,
     http: browserHttp(),
@@ -58,6 +65,8 @@ function browserPlatform(): Platform {
     videoPlayer: browserVideoPlayers(),
     clips: relayClipLookup(settings.clipRelay),
     notifications: browserNotifications(),
+    fileStore,
+    imagePicker: browserImagePicker(fileStore),
   };
 }
 

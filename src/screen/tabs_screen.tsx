@@ -1,3 +1,91 @@
-export function TabScreen({ initialTab }: { initialTab: number }) {
-  return <div data-testid="tab-screen">TabScreen {initialTab}</div>;
+import { observer } from "mobx-react-lite";
+import { useCallback, useState } from "react";
+import { Nav } from "../ads/helper/nav";
+import videoLottieUrl from "../assets/lottie/video.json?url";
+import { myC } from "../controller/main_controller";
+import { randomItem } from "../helper/global";
+import { useBackHandler } from "../helper/navigator/entry_context";
+import { platform } from "../platform";
+import { debugLog } from "../platform/log";
+import { CoinManager, CoinType } from "../service/coin_manager";
+import { Pref } from "../service/pref";
+import { BottomNav } from "../widget/bottom_nav";
+import { CustomIconBtn } from "../widget/custom_icon_btn";
+import { ExitDialog } from "../widget/dialog/exit_dialog";
+import { LottieView } from "../widget/lottie_view";
+import { ChatTab } from "./tabs/chat/chat_tab";
+import { MomentTab } from "./tabs/moment/moment_tab";
+import { ProfileTab } from "./tabs/profile/profile_tab";
+import { VideoTab } from "./tabs/video/video_tab";
+// registers the sheet that the ledger opens when a balance is short
+import "../widget/coin_sheet";
+import "./tabs_screen.css";
+
+function TabView({ index }: { index: number }) {
+  switch (index) {
+    case 1:
+      return <MomentTab />;
+    case 2:
+      return <ChatTab />;
+    case 3:
+      return <ProfileTab />;
+    default:
+      return <VideoTab />;
+  }
 }
+
+const RandomCallBtn = observer(function RandomCallBtn() {
+  return (
+    <CustomIconBtn
+      title="Random Call"
+      // the price of the document in force now, so a new server copy shows at the next layout
+      subtitle={`🪙 ${CoinManager.randomCallCoins} Coins/min`}
+      fontSize={17}
+      icon={<LottieView src={videoLottieUrl} height={35} />}
+      onClick={() => {
+        if (myC.profiles.length === 0) {
+          debugLog("randomCall: the persona pool is empty");
+          return;
+        }
+        myC.randomCall(CoinType.randomCall, randomItem(myC.profiles));
+      }}
+    />
+  );
+});
+
+/** The home: four tabs over the bottom bar; back goes to the first tab, then asks before leaving. */
+export const TabScreen = observer(function TabScreen({ initialTab }: { initialTab: number }) {
+  useState(() => {
+    myC.setTab(initialTab);
+    Pref.skipIntro = true;
+    platform().systemUi.setMode("edgeToEdge");
+    myC.initAutoFeature();
+    return true;
+  });
+
+  useBackHandler(
+    useCallback(() => {
+      if (myC.tabIndex !== 0) myC.setTab(0);
+      else void Nav.dialog(<ExitDialog />, { barrierDismissible: false });
+    }, []),
+  );
+
+  const tab = myC.tabIndex;
+  return (
+    <div className="tab-screen" data-testid="tab-screen">
+      <div className="tab-screen-body">
+        <div className="tab-screen-view" key={tab}>
+          <TabView index={tab} />
+        </div>
+        {tab === 0 && (
+          <div className="tab-screen-random-call">
+            <RandomCallBtn />
+          </div>
+        )}
+        <div className="tab-screen-bar">
+          <BottomNav />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,3 +1,147 @@
+import { observer } from "mobx-react-lite";
+import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
+import { Ads } from "../../ads/ads";
+import { NativeAdController } from "../../ads/controller/native_ad_controller";
+import { Nav } from "../../ads/helper/nav";
+import { CustomAd } from "../../ads/widget/custom_ad";
+import { mq } from "../../helper/global";
+import { type Onboard, onboardPages } from "../../model/onboard";
+import { CustomBtn } from "../../widget/custom_btn";
+import { LoginScreen } from "../login/login_screen";
+import "./onboarding_screen.css";
+
+const pictures = import.meta.glob<string>("../../assets/images/onboard_*.webp", { eager: true, import: "default" });
+const pictureOf = (image: string) => pictures[`../../assets/images/${image}.webp`];
+
+const TURN_MS = 700;
+const SNAP_MS = 300;
+/** A finger has to travel this far before the pages follow it, so taps stay taps. */
+const DRAG_SLOP = 8;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  dx: number;
+  dragging: boolean;
+}
+
+const OnboardPage = observer(function OnboardPage({
+  page,
+  current,
+  index,
+  onNext,
+}: {
+  page: Onboard;
+  current: number;
+  index: number;
+  onNext: () => void;
+}) {
+  const isLast = index === onboardPages.length - 1;
+  const [controller] = useState(() => {
+    const c = new NativeAdController();
+    Ads.loadNativeAd(c);
+    return c;
+  });
+  return (
+    // the page beside the shown one is out of reach until it slides in
+    <div className="onboarding-page" inert={index !== current}>
+      <div className="onboarding-body">
+        <img className="onboarding-picture" src={pictureOf(page.image)} alt="" draggable={false} />
+        <div className="onboarding-text" style={{ height: mq.height * 0.45 }}>
+          <div style={{ flex: 3 }} />
+          <h1 className="onboarding-title">{page.title}</h1>
+          <div style={{ height: mq.height * 0.02, flex: "none" }} />
+          <p className="onboarding-subtitle" style={{ width: mq.width * 0.7 }}>
+            {page.subtitle}
+          </p>
+          <div className="onboarding-dots" style={{ margin: `${mq.height * 0.015}px 0` }}>
+            {onboardPages.map((item, index) => (
+              <span key={item.title} className={index === current ? "onboarding-dot current" : "onboarding-dot"} />
+            ))}
+          </div>
+          <CustomBtn text={isLast ? "Get Started" : "Next"} fontSize={17} onClick={onNext} />
+          <div style={{ flex: 1 }} />
+        </div>
+      </div>
+      <CustomAd controller={controller} useSafeArea={true} bordered={false} />
+    </div>
+  );
+});
+
+/** The two intro pages of a first start; the last one leads to the login. */
 export function OnboardingScreen() {
-  return <div data-testid="onboarding-screen">OnboardingScreen</div>;
+  const [current, setCurrent] = useState(0);
+  const [turnMs, setTurnMs] = useState(TURN_MS);
+  const [dragX, setDragX] = useState(0);
+  const drag = useRef<Drag | null>(null);
+  const last = onboardPages.length - 1;
+
+  useLayoutEffect(() => {
+    // page 2 shows at once when it comes
+    const preload = new Image();
+    preload.src = pictureOf("onboard_2") ?? "";
+  }, []);
+
+  const turnTo = (index: number, ms: number) => {
+    setTurnMs(ms);
+    setCurrent(Math.max(0, Math.min(last, index)));
+  };
+
+  const next = (index: number) =>
+    Nav.showAd(() => {
+      if (index === last) Nav.replaceAll(<LoginScreen />);
+      else turnTo(index + 1, TURN_MS);
+    });
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { pointerId: event.pointerId, startX: event.clientX, dx: 0, dragging: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    d.dx = event.clientX - d.startX;
+    if (!d.dragging && Math.abs(d.dx) > DRAG_SLOP) {
+      d.dragging = true;
+      // captured only once it is a swipe: capturing on touch-down would steal the button's click
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    if (!d.dragging) return;
+    const pastEdge = (current === 0 && d.dx > 0) || (current === last && d.dx < 0);
+    setDragX(pastEdge ? d.dx / 3 : d.dx);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    setDragX(0);
+    if (!d.dragging) return;
+    const threshold = mq.width * 0.2;
+    if (d.dx <= -threshold) turnTo(current + 1, SNAP_MS);
+    else if (d.dx >= threshold) turnTo(current - 1, SNAP_MS);
+    else setTurnMs(SNAP_MS);
+  };
+
+  const dragging = dragX !== 0;
+  return (
+    <div
+      className="onboarding"
+      data-testid="onboarding-screen"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        className="onboarding-track"
+        style={{
+          transform: `translateX(calc(${-current * 100}% + ${dragX}px))`,
+          transition: dragging ? "none" : `transform ${turnMs}ms ease`,
+        }}
+      >
+        {onboardPages.map((page, index) => (
+          <OnboardPage key={page.title} page={page} current={current} index={index} onNext={() => next(index)} />
+        ))}
+      </div>
+    </div>
+  );
 }

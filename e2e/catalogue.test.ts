@@ -1,0 +1,121 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type AppPage, launch, openApp, readBox, server } from "./support";
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await app?.context.close();
+  app = undefined;
+  await server.reset();
+});
+
+const USER = '{"name":"Tester","picture":"https://x/y.png","uid":"u","username":"orlanto@2024"}';
+const CATALOGUE = [
+  ...["Aarohi", "Meera", "Madison", "Kavya", "Riya", "Alina", "Ananya", "Chloe", "Ishita", "Lena"],
+  ...["Tanvi", "Nisha", "Brooke", "Pooja", "Sanya", "Diya", "Aditi", "Neha", "Simran", "Tara"],
+].sort();
+
+/** A returning user: past onboarding, signed in, today's reward already taken. */
+async function openHome(): Promise<Page> {
+  app = await openApp(browser);
+  const { page } = app;
+  await page.getByTestId("splash").waitFor({ state: "visible" });
+  await page.evaluate(
+    ([user]) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("orlanto");
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction("data", "readwrite");
+          const store = tx.objectStore("data");
+          store.put(true, "skipIntro");
+          store.put(user, "profile");
+          store.put(new Date(), "lastDayRewardDate");
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [USER],
+  );
+  await page.reload();
+  await page.getByTestId("video-tab").waitFor({ state: "visible", timeout: 20_000 });
+  return page;
+}
+
+const feed = (page: Page, label: string) => page.getByRole("region", { name: label });
+const cardNames = async (page: Page, label: string) =>
+  (
+    await feed(page, label)
+      .getByTestId("video-card")
+      .evaluateAll((cards) => cards.map((c) => c.ariaLabel ?? ""))
+  ).sort();
+
+describe("catalogue", () => {
+  it("opens on Popular with every persona of the pool", async () => {
+    const page = await openHome();
+    expect(await page.getByRole("tab", { name: "🔥 Popular" }).getAttribute("aria-selected")).toBe("true");
+    expect(await cardNames(page, "🔥 Popular")).toEqual(CATALOGUE);
+    await expect.poll(() => page.getByTestId("online-count").textContent()).toMatch(/^\d+ Online$/);
+  });
+
+  it("shows the Follow feed empty until a persona is followed on her details screen", async () => {
+    const page = await openHome();
+    await page.getByRole("tab", { name: "⭐ Follow" }).click();
+    const follow = feed(page, "⭐ Follow");
+    await follow.getByText("Follow users to populate your feed with interesting content 😍").waitFor();
+
+    await page.getByRole("tab", { name: "🔥 Popular" }).click();
+    await feed(page, "🔥 Popular").getByRole("button", { name: "Meera" }).click();
+    const details = page.getByTestId("details-screen");
+    await details.waitFor();
+    await details.getByRole("button", { name: "Follow", exact: true }).click();
+    await details.getByRole("button", { name: "Following" }).waitFor();
+    await expect
+      .poll(async () =>
+        (JSON.parse(String(await readBox(page, "data", "followList"))) as { name: string }[]).map((p) => p.name),
+      )
+      .toEqual(["Meera"]);
+
+    await details.getByRole("button", { name: "Back" }).click();
+    await details.waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "⭐ Follow" }).click();
+    await follow.getByRole("button", { name: "Meera" }).waitFor();
+    expect(await follow.getByText("Empty feed!").count()).toBe(0);
+  });
+
+  it("shows the personas of the user's country on Nearby", async () => {
+    await server.services({ countryCode: "US" });
+    const page = await openHome();
+    await page.getByRole("tab", { name: "🤩 Nearby" }).click();
+    await expect.poll(() => cardNames(page, "🤩 Nearby")).toEqual(["Brooke", "Madison"]);
+    expect(await page.getByRole("tab", { name: "🤩 Nearby" }).getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("asks for coins when a video call with an online persona finds the balance short", async () => {
+    const page = await openHome();
+    // the online flags are drawn per run: take any persona that shows the badge
+    const online = feed(page, "🔥 Popular").getByTestId("video-card").filter({ hasText: "Online" }).first();
+    await online.click();
+    const details = page.getByTestId("details-screen");
+    await details.waitFor();
+    await details.getByRole("button", { name: /Video Call/ }).click();
+    const sheet = page.getByTestId("coin-sheet");
+    await sheet.waitFor();
+    expect(await sheet.getByText("Remaining Coins").count()).toBe(1);
+    expect(await sheet.getByTestId("coin-sheet-balance").textContent()).toBe("0");
+  });
+});

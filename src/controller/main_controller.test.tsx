@@ -1,0 +1,146 @@
+import type { ReactElement } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Ads } from "../ads/ads";
+import { Nav } from "../ads/helper/nav";
+import { ChatUser } from "../model/chat_user";
+import type { Profile } from "../model/my_data";
+import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import { Pref } from "../service/pref";
+import { myC, resetMyCForTests } from "./main_controller";
+
+vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
+
+let fakes: ReturnType<typeof installFakePlatform>;
+
+async function startEngine(boxes: FakePlatformOptions["boxes"] = {}, { granted = false } = {}) {
+  fakes = installFakePlatform({ boxes, notificationsGranted: granted });
+  Pref.resetForTests();
+  await Pref.initializeStore();
+  Nav.resetForTests();
+  Nav.attach();
+  resetMyCForTests();
+  return myC;
+}
+
+const catalogue = () => Ads.adData.extraDataField.data.video.profile;
+const persona = (name: string) => catalogue().find((p) => p.name === name) as Profile;
+const names = (list: readonly { name: string }[]) => list.map((p) => p.name);
+const storedText = (box: string, key: string) => fakes.boxStore.boxes.get(box)?.get(key);
+const chatListText = (profiles: readonly Profile[]) =>
+  JSON.stringify(profiles.map((p, i) => new ChatUser(p, i + 1).toJson()));
+
+beforeEach(() => {
+  Ads.resetForTests();
+});
+
+describe("follow list", () => {
+  it("keeps the engine and the store in step, and comes back in the next run", async () => {
+    const engine = await startEngine();
+    engine.follow(persona("Meera"));
+    engine.follow(persona("Lena"));
+    engine.unfollow(persona("Meera"));
+    expect(names(engine.followList)).toEqual(["Lena"]);
+
+    const next = await startEngine({ data: { followList: storedText("data", "followList") as string } });
+    expect(names(next.followList)).toEqual(["Lena"]);
+    expect(next.isFollowed(persona("Lena"))).toBe(true);
+    expect(next.isFollowed(persona("Meera"))).toBe(false);
+  });
+
+  it("stores a persona followed twice twice, and one unfollow removes both", async () => {
+    const engine = await startEngine();
+    engine.follow(persona("Riya"));
+    engine.follow(persona("Riya"));
+    expect(names(Pref.followList)).toEqual(["Riya", "Riya"]);
+    engine.unfollow(persona("Riya"));
+    expect(engine.followList).toEqual([]);
+    expect(Pref.followList).toEqual([]);
+    expect(engine.isFollowed(persona("Riya"))).toBe(false);
+  });
+});
+
+describe("chat partners", () => {
+  it("_getProfile with one persona left picks exactly that one", async () => {
+    const all = catalogue();
+    const last = all[7] as Profile;
+    const engine = await startEngine({ cBox: { chatList: chatListText(all.filter((p) => p !== last)) } });
+    const picks = new Set(Array.from({ length: 30 }, () => engine._getProfile()?.name));
+    expect([...picks]).toEqual([last.name]);
+  });
+
+  it("addChatUser adds the persona left, with its first line counted as sent and a notification", async () => {
+    const all = catalogue();
+    const last = all[3] as Profile;
+    const engine = await startEngine(
+      { cBox: { chatList: chatListText(all.filter((p) => p !== last)) } },
+      { granted: true },
+    );
+    engine.addChatUser({ notify: true });
+    expect(engine.chatList.at(-1)?.profile.name).toBe(last.name);
+    expect(names(Pref.chatList.map((u) => u.profile))).toEqual(names(engine.chatList.map((u) => u.profile)));
+    expect(Pref.getLastMsgIndex(last.name)).toBe(0);
+    expect(fakes.notifications.shown).toMatchObject([{ title: last.name, body: "😍" }]);
+  });
+
+  it("addChatUser on a full list changes nothing and notifies nobody", async () => {
+    const text = chatListText(catalogue());
+    const engine = await startEngine({ cBox: { chatList: text } }, { granted: true });
+    engine.addChatUser({ notify: true });
+    expect(engine.chatList).toHaveLength(catalogue().length);
+    expect(storedText("cBox", "chatList")).toBe(text);
+    expect(fakes.notifications.shown).toEqual([]);
+  });
+
+  it.each([
+    { name: "an existing chat opens as it is", inList: true, length: 2 },
+    { name: "a new persona is added at the end, its line index left alone", inList: false, length: 3 },
+  ])("moveToChatScreen: $name", async ({ inList, length }) => {
+    const [a, b, c] = catalogue() as [Profile, Profile, Profile];
+    const target = inList ? b : c;
+    const text = chatListText([a, b]);
+    const engine = await startEngine({ cBox: { chatList: text } });
+    void Nav.push("home");
+    const existing = engine.chatList[1];
+
+    engine.moveToChatScreen(target);
+
+    const top = Nav.navKey.top?.content as ReactElement<{ chatUser: ChatUser }> | undefined;
+    const opened = top?.props.chatUser as ChatUser;
+    expect(opened.profile.name).toBe(target.name);
+    expect(engine.chatList).toHaveLength(length);
+    expect(engine.chatList.at(-1)).toBe(inList ? existing : opened);
+    expect(Pref.chatList).toHaveLength(length);
+    if (inList) expect(storedText("cBox", "chatList")).toBe(text);
+    expect(storedText("cBox", `lastMsg${target.name}`)).toBeUndefined();
+  });
+});
+
+describe("corrupt stored lists", () => {
+  it("start the engine empty and stay as stored until the list is next written", async () => {
+    const log = vi.spyOn(console, "debug");
+    const badChats = '[{"id": 1, "profile": "{not json"}]';
+    const badFollows = '{"name": "Meera"}';
+    const engine = await startEngine({ data: { followList: badFollows }, cBox: { chatList: badChats } });
+
+    expect(engine.chatList).toEqual([]);
+    expect(engine.followList).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^chatListE: /));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^followListE: /));
+    expect(engine.isFollowed(persona("Meera"))).toBe(false);
+    expect(storedText("cBox", "chatList")).toBe(badChats);
+    expect(storedText("data", "followList")).toBe(badFollows);
+
+    engine.addChatUser();
+    engine.follow(persona("Kavya"));
+    expect(Pref.chatList).toHaveLength(1);
+    expect(names(Pref.followList)).toEqual(["Kavya"]);
+    expect(names(engine.followList)).toEqual(["Kavya"]);
+  });
+});
+
+it("the pool holds the catalogue's own persona records, one pool for the whole run", async () => {
+  await startEngine();
+  const pool = myC.profiles;
+  expect(myC.profiles).toBe(pool);
+  expect(new Set(pool)).toEqual(new Set(catalogue()));
+});

@@ -1,0 +1,28 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { ChatUser } from "../../../model/chat_user";
+import { _Info } from "./info_panel";
+import { persona, startApp } from "./video_test_setup";
+
+vi.mock("./call/call_start", () => ({ startCall: vi.fn() }));
+
+describe("_Info", () => {
+  it("shows where the persona is from, her online state as it changes, and all her pictures", async () => {
+    await startApp();
+    const alina = persona("Alina");
+    alina.setOnline(true);
+    render(<_Info chatUser={new ChatUser(alina, 1)} />);
+    const panel = within(screen.getByTestId("persona-info"));
+    expect(panel.getByText("🇷🇺")).toBeTruthy();
+    expect(panel.getByText("RU")).toBeTruthy();
+    expect(panel.getByText("Open to Chat")).toBeTruthy();
+    expect(panel.getByText("Online")).toBeTruthy();
+    act(() => alina.setOnline(false));
+    expect(panel.getByText("Offline")).toBeTruthy();
+    expect(panel.getAllByRole("img").map((img) => img.getAttribute("src"))).toEqual([
+      "/media/alina.webp",
+      "/media/alina1.webp",
+      "/media/alina2.webp",
+    ]);
+  });
+});

@@ -1,0 +1,28 @@
+import { myC } from "../../../controller/main_controller";
+import type { Profile } from "../../../model/my_data";
+
+export interface VideoFeed {
+  label: string;
+  /** Shown in place of an empty grid; a feed without one shows the empty grid. */
+  emptyText?: string;
+  personas(): readonly Profile[];
+}
+
+/** The three feeds of the video tab, by page index. Read inside an observer: they follow the engine. */
+export const videoFeeds: readonly VideoFeed[] = [
+  {
+    label: "⭐ Follow",
+    emptyText: "Empty feed!\nFollow users to populate your feed with interesting content 😍",
+    personas: () => myC.followList,
+  },
+  {
+    label: "🔥 Popular",
+    personas: () => myC.profiles,
+  },
+  {
+    label: "🤩 Nearby",
+    emptyText: "Empty feed!\nNo Nearby users found 😔",
+    // compared unchanged: both sides are upper-case country codes
+    personas: () => myC.profiles.filter((profile) => profile.nation === myC.countryCode),
+  },
+];

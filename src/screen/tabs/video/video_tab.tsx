@@ -1,0 +1,86 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState } from "react";
+import { myC } from "../../../controller/main_controller";
+import { mq } from "../../../helper/global";
+import { CoinCard } from "../../../widget/coin_card";
+import { onlineLabel, useOnlineCount } from "./online_counter";
+import { VideoCard } from "./video_card";
+import { type VideoFeed, videoFeeds } from "./video_feeds";
+import { type PageController, VideoTabBar } from "./video_tab_bar";
+import "./video.css";
+
+const FeedPage = observer(function FeedPage({ feed }: { feed: VideoFeed }) {
+  const personas = feed.personas();
+  const empty = personas.length === 0 && feed.emptyText !== undefined;
+  return (
+    // keyed on emptiness, so the grid or the empty text fades in whenever it takes the page
+    <div key={empty ? "empty" : "grid"} className="video-fade-in" style={{ height: empty ? "100%" : undefined }}>
+      {empty ? (
+        <div className="video-empty">{feed.emptyText}</div>
+      ) : (
+        <div className="video-grid">
+          {personas.map((profile) => (
+            <VideoCard key={profile.name} profile={profile} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The persona catalogue: an online counter and the balance over three swipeable feeds. */
+export const VideoTab = observer(function VideoTab() {
+  const onlineCount = useOnlineCount();
+  const pager = useRef<HTMLDivElement>(null);
+  const [pageController] = useState<PageController>(() => ({
+    jumpToPage(index) {
+      const el = pager.current;
+      el?.scrollTo({ left: index * el.clientWidth, behavior: "instant" });
+    },
+  }));
+  const width = mq.width;
+
+  // opens on the feed last shown, and stays on it when the screen changes size
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page width follows the screen width
+  useLayoutEffect(() => pageController.jumpToPage(myC.videoTabIndex), [pageController, width]);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    // the page that holds most of the view is the selected one, as soon as a swipe passes halfway
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (index !== myC.videoTabIndex && index >= 0 && index < videoFeeds.length) myC.setVideoTab(index);
+  };
+
+  return (
+    <div data-testid="video-tab" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div
+        style={{
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          height: 56,
+          padding: "0 12px 0 18px",
+          marginTop: "env(safe-area-inset-top)",
+        }}
+      >
+        <span style={{ width: 10, height: 10, borderRadius: "50%", background: "#2BD66A", flexShrink: 0 }} />
+        <span data-testid="online-count" style={{ fontSize: 16, fontWeight: 700 }}>
+          {onlineLabel(onlineCount)}
+        </span>
+        <span style={{ marginLeft: "auto" }}>
+          <CoinCard />
+        </span>
+      </div>
+      <VideoTabBar pageController={pageController} />
+      <div ref={pager} className="video-pager" onScroll={onScroll}>
+        {videoFeeds.map((feed) => (
+          <section key={feed.label} className="video-page" aria-label={feed.label}>
+            <FeedPage feed={feed} />
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Ads } from "../ads/ads";
+import { Nav } from "../ads/helper/nav";
+import { AdsData } from "../ads/model/ads_data";
+import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
+import { myC, resetMyCForTests } from "../controller/main_controller";
+import { NavigatorView } from "../helper/navigator/navigator_view";
+import { installFakePlatform } from "../platform/fake";
+import { CoinManager } from "../service/coin_manager";
+import { Pref } from "../service/pref";
+import { TabScreen } from "./tabs_screen";
+
+const calls = vi.hoisted(() => ({ startCall: vi.fn() }));
+vi.mock("./tabs/video/call/call_start", () => calls);
+vi.mock("./tabs/video/video_tab", () => ({ VideoTab: () => <div>video feeds</div> }));
+vi.mock("./tabs/profile/profile_tab", () => ({ ProfileTab: () => <div>own profile</div> }));
+
+let fakes: ReturnType<typeof installFakePlatform>;
+
+async function openShell(initialTab = 0) {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  fakes = installFakePlatform({ boxes: { data: { lastDayRewardDate: new Date() } } });
+  Pref.resetForTests();
+  await Pref.initializeStore();
+  Ads.resetForTests();
+  CoinManager.resetForTests();
+  Nav.resetForTests();
+  Nav.attach();
+  resetMyCForTests();
+  render(<NavigatorView stack={Nav.navKey} />);
+  act(() => {
+    void Nav.push(<div>splash</div>);
+    void Nav.push(<TabScreen initialTab={initialTab} />);
+  });
+  act(() => vi.runOnlyPendingTimers());
+}
+
+const back = () => act(() => fakes.back.press());
+const tab = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const exitDialog = () => screen.queryByText("Do you want to exit the app?");
+
+beforeEach(() => {
+  vi.useRealTimers();
+  calls.startCall.mockClear();
+});
+
+describe("tab shell", () => {
+  it("opening it selects the given tab, skips the intro next time and leaves full screen", async () => {
+    await openShell(1);
+    expect(screen.getByText("Moments")).toBeTruthy();
+    expect(myC.tabIndex).toBe(1);
+    expect(Pref.skipIntro).toBe(true);
+    expect(fakes.systemUi.modes.at(-1)).toBe("edgeToEdge");
+  });
+
+  it("back on another tab goes to the first tab; back there asks before leaving", async () => {
+    await openShell();
+    tab("Chats");
+    expect(screen.getByText("Chats")).toBeTruthy();
+    back();
+    expect(myC.tabIndex).toBe(0);
+    expect(screen.getByText("video feeds")).toBeTruthy();
+    expect(exitDialog()).toBeNull();
+
+    back();
+    expect(screen.getByText("Rate Us!")).toBeTruthy();
+    expect(exitDialog()).toBeTruthy();
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(exitDialog()).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(exitDialog()).toBeNull();
+    expect(screen.getByTestId("tab-screen")).toBeTruthy();
+    expect(fakes.systemUi.isClosed()).toBe(false);
+  });
+
+  it("the exit dialog rates in the store without closing, and Exit leaves the app", async () => {
+    await openShell();
+    back();
+    fireEvent.click(screen.getByRole("button", { name: "Rate us in the store" }));
+    expect(fakes.opener.opened).toEqual(["https://play.google.com/store/apps/details?id=com.orlanto.app"]);
+    expect(exitDialog()).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Exit" }));
+    expect(fakes.systemUi.isClosed()).toBe(true);
+  });
+
+  it("looking at the chats takes the dot off for the rest of the run", async () => {
+    await openShell();
+    expect(screen.getByTestId("chat-badge")).toBeTruthy();
+    tab("Chats");
+    tab("Videos");
+    expect(screen.queryByTestId("chat-badge")).toBeNull();
+    expect(myC.chatBadge).toBe(false);
+  });
+
+  it("Random Call is on the first tab only, priced from the document in force, and calls a pool persona", async () => {
+    await openShell();
+    expect(screen.getByText("🪙 300 Coins/min")).toBeTruthy();
+    tab("Moments");
+    expect(screen.queryByText("Random Call")).toBeNull();
+
+    const doc = defaultDocument("/media");
+    doc.extra_data_field = { ...(doc.extra_data_field as JsonDataObject), random_call_coins: 700 };
+    Ads.adData = AdsData.fromJson(doc);
+    tab("Videos");
+    fireEvent.click(screen.getByText("🪙 700 Coins/min"));
+
+    expect(calls.startCall).toHaveBeenCalledOnce();
+    const [type, persona] = calls.startCall.mock.calls[0] ?? [];
+    expect(type).toBe("randomCall");
+    expect(myC.profiles).toContain(persona);
+  });
+});

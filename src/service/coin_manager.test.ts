@@ -1,0 +1,132 @@
+import { autorun } from "mobx";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Ads } from "../ads/ads";
+import { AdsData } from "../ads/model/ads_data";
+import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
+import { platform } from "../platform";
+import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import { CoinManager, CoinType, type MyCoin } from "./coin_manager";
+import { Pref } from "./pref";
+
+function documentWith(prices: JsonDataObject): AdsData {
+  const doc = defaultDocument("/media");
+  doc.extra_data_field = { ...(doc.extra_data_field as JsonDataObject), ...prices };
+  return AdsData.fromJson(doc);
+}
+
+async function startProcess(boxes: FakePlatformOptions["boxes"]) {
+  const fakes = installFakePlatform({ boxes });
+  Pref.resetForTests();
+  await Pref.initializeStore();
+  CoinManager.resetForTests();
+  return fakes;
+}
+
+interface LedgerCase {
+  name: string;
+  stored?: number;
+  type: CoinType;
+  /** Coins credited before the check. */
+  add?: number;
+  /** A document with this random-call price arrives after the ledger is already in use. */
+  newRandomCallPrice?: number;
+  check: boolean;
+  charged: boolean;
+  balance: number;
+  sheets: { requiredCoins: number; hasEnough: boolean }[];
+}
+
+describe("coin ledger", () => {
+  let sheets: MyCoin[];
+
+  beforeEach(() => {
+    Ads.resetForTests();
+    sheets = [];
+    CoinManager.setCoinSheetOpener((myCoin) => sheets.push(myCoin));
+  });
+
+  it.each<LedgerCase>([
+    {
+      name: "a balance equal to the price is enough and ends at exactly 0",
+      stored: 300,
+      type: CoinType.randomCall,
+      check: true,
+      charged: true,
+      balance: 0,
+      sheets: [],
+    },
+    {
+      name: "one coin short opens the sheet once and charges nothing",
+      stored: 299,
+      type: CoinType.randomCall,
+      check: false,
+      charged: false,
+      balance: 299,
+      sheets: [{ requiredCoins: 300, hasEnough: false }],
+    },
+    {
+      name: "a free call costs nothing, even on an empty balance",
+      type: CoinType.free,
+      check: true,
+      charged: true,
+      balance: 0,
+      sheets: [],
+    },
+    {
+      name: "a price raised by a newly installed document counts at the next check",
+      stored: 300,
+      type: CoinType.randomCall,
+      newRandomCallPrice: 301,
+      check: false,
+      charged: false,
+      balance: 300,
+      sheets: [{ requiredCoins: 301, hasEnough: false }],
+    },
+    {
+      name: "credited coins pay for a chat message and survive a restart",
+      type: CoinType.chat,
+      add: 250,
+      check: true,
+      charged: true,
+      balance: 150,
+      sheets: [],
+    },
+  ])("$name", async (row) => {
+    await startProcess(row.stored === undefined ? {} : { data: { coins: row.stored } });
+    CoinManager.cType = row.type;
+    if (row.newRandomCallPrice !== undefined) {
+      expect(CoinManager._hasCoins().hasEnough).toBe(true);
+      Ads.adData = documentWith({ random_call_coins: row.newRandomCallPrice });
+    }
+    if (row.add !== undefined) CoinManager.addCoins(row.add);
+
+    expect(CoinManager.checkCoins()).toBe(row.check);
+    expect(CoinManager.useCoins()).toBe(row.charged);
+    expect(CoinManager.coins).toBe(row.balance);
+    expect(sheets.map((s) => ({ requiredCoins: s.requiredCoins, hasEnough: s.hasEnough }))).toEqual(row.sheets);
+
+    // a new process reads the balance back from the box
+    const box = await platform().boxStore.open("data");
+    expect(box.get("coins") ?? 0).toBe(row.balance);
+    CoinManager.resetForTests();
+    expect(CoinManager.coins).toBe(row.balance);
+  });
+
+  it("shows every change of the balance to an observer", async () => {
+    await startProcess({ data: { coins: 100 } });
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(CoinManager.coins));
+    CoinManager.addCoins(250);
+    CoinManager.cType = CoinType.image;
+    CoinManager.useCoins();
+    stop();
+    expect(seen).toEqual([100, 350, 250]);
+  });
+
+  it("starts from 0 when the stored balance is not a whole number", async () => {
+    const log = vi.spyOn(console, "debug");
+    await startProcess({ data: { coins: "lots" } });
+    expect(CoinManager.coins).toBe(0);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^coinsE: /));
+  });
+});

@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Ads } from "../ads/ads";
+import { myC, resetMyCForTests } from "../controller/main_controller";
+import { installFakePlatform } from "../platform/fake";
+import { Pref } from "../service/pref";
+import { BottomNav } from "./bottom_nav";
+
+vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
+
+beforeEach(async () => {
+  installFakePlatform();
+  Pref.resetForTests();
+  await Pref.initializeStore();
+  Ads.resetForTests();
+  resetMyCForTests();
+});
+
+const dot = () => screen.queryByTestId("chat-badge");
+
+describe("bottom bar", () => {
+  it.each([
+    { name: "another tab selected, chats not yet seen", badge: true, tab: 0, shown: true },
+    { name: "the chat tab selected", badge: true, tab: 2, shown: false },
+    { name: "chats already seen", badge: false, tab: 3, shown: false },
+  ])("chat dot with $name: $shown", ({ badge, tab, shown }) => {
+    if (!badge) myC.clearChatBadge();
+    myC.setTab(tab);
+    render(<BottomNav />);
+    expect(dot() !== null).toBe(shown);
+    if (shown) expect(dot()?.closest("button")?.getAttribute("aria-label")).toBe("Chats");
+  });
+
+  it("selects a tab at a tap and frames only that entry", () => {
+    render(<BottomNav />);
+    fireEvent.click(screen.getByRole("button", { name: "Profile" }));
+    expect(myC.tabIndex).toBe(3);
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-current"))).toEqual([
+      null,
+      null,
+      null,
+      "page",
+    ]);
+    expect(screen.getByRole("button", { name: "Profile" }).querySelector("svg rect")).not.toBeNull();
+    act(() => myC.setTab(2));
+    expect(dot()).toBeNull();
+  });
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Ads } from "../ads/ads";
+import { Nav } from "../ads/helper/nav";
+import { myC, resetMyCForTests } from "../controller/main_controller";
+import { NavigatorView } from "../helper/navigator/navigator_view";
+import { installFakePlatform } from "../platform/fake";
+import { CoinManager, CoinType } from "../service/coin_manager";
+import { Pref } from "../service/pref";
+import { CoinCard } from "./coin_card";
+import "./coin_sheet";
+
+vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
+
+let fakes: ReturnType<typeof installFakePlatform>;
+
+beforeEach(async () => {
+  fakes = installFakePlatform({ boxes: { data: { coins: 120 } } });
+  Pref.resetForTests();
+  await Pref.initializeStore();
+  Ads.resetForTests();
+  CoinManager.resetForTests();
+  Nav.resetForTests();
+  Nav.attach();
+  resetMyCForTests();
+  render(
+    <>
+      <NavigatorView stack={Nav.navKey} />
+      <CoinCard />
+    </>,
+  );
+  act(() => {
+    void Nav.push(<div>home</div>);
+  });
+});
+
+const sheet = () => screen.queryByTestId("coin-sheet");
+const drag = (from: number, to: number) => {
+  const el = screen.getByTestId("coin-sheet");
+  fireEvent.pointerDown(el, { clientY: from, pointerId: 1 });
+  fireEvent.pointerMove(el, { clientY: to, pointerId: 1 });
+  fireEvent.pointerUp(el, { clientY: to, pointerId: 1 });
+};
+
+describe("coin sheet", () => {
+  it("opened by a short balance says what remains; opened by the badge, what the user has", () => {
+    CoinManager.cType = CoinType.videoCall;
+    act(() => {
+      expect(CoinManager.checkCoins()).toBe(false);
+    });
+    expect(screen.getByText("Remaining Coins")).toBeTruthy();
+    expect(screen.getByTestId("coin-sheet-balance").textContent).toBe("120");
+    act(() => Nav.pop());
+
+    fireEvent.click(screen.getByRole("button", { name: "120 coins" }));
+    expect(screen.getByText("Your Coins")).toBeTruthy();
+    expect(screen.queryByText("Remaining Coins")).toBeNull();
+  });
+
+  it("shows a new balance at once, on the sheet and on the badge", () => {
+    fireEvent.click(screen.getByTestId("coin-card-balance"));
+    act(() => CoinManager.addCoins(250));
+    expect(screen.getByTestId("coin-sheet-balance").textContent).toBe("370");
+    expect(screen.getByTestId("coin-card-balance").textContent).toBe("370");
+  });
+
+  it.each([
+    { way: "a tap outside", close: () => fireEvent.click(screen.getByTestId("dialog-barrier")) },
+    { way: "the system back", close: () => act(() => fakes.back.press()) },
+    { way: "a pull down", close: () => drag(300, 420) },
+  ])("holds random calls back while open, until closed by $way", ({ close }) => {
+    fireEvent.click(screen.getByTestId("coin-card-balance"));
+    expect(myC.isBusy).toBe(true);
+    close();
+    expect(sheet()).toBeNull();
+    expect(myC.isBusy).toBe(false);
+  });
+
+  it("springs back from a short pull and stays open", () => {
+    fireEvent.click(screen.getByTestId("coin-card-balance"));
+    drag(300, 340);
+    expect(sheet()?.style.transform).toBe("translateY(0px)");
+    expect(myC.isBusy).toBe(true);
+  });
+});

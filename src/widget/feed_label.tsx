@@ -1,0 +1,29 @@
+export interface FeedLabelProps {
+  text: string;
+  selected: boolean;
+  onClick: () => void;
+}
+
+/** One feed's label over a pager: bold and larger while its feed is the one shown. */
+export function FeedLabel({ text, selected, onClick }: FeedLabelProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onClick}
+      style={{
+        height: "100%",
+        padding: "0 6px",
+        fontSize: selected ? 19 : 16,
+        fontWeight: selected ? 800 : 400,
+        color: selected ? "#FFFFFF" : "rgba(255, 255, 255, 0.78)",
+        whiteSpace: "nowrap",
+        transition: "font-size 150ms ease-out, color 150ms ease-out",
+        touchAction: "manipulation",
+      }}
+    >
+      {text}
+    </button>
+  );
+}
