@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { accentPink } from "./accent";
-import { stadiumStyle, usePressFeedback } from "./stadium";
+import { type PillSize, stadiumStyle, usePressFeedback } from "./stadium";
 
 export interface CustomBtnProps {
+  /** A fixed box in place of the usual minimum size. */
+  size?: PillSize;
   text: string;
   onClick: () => void;
   fontSize?: number;
@@ -14,6 +16,7 @@ export const CustomBtn = observer(function CustomBtn({
   text,
   onClick,
   fontSize = 16,
+  size,
   isWhite = false,
 }: CustomBtnProps) {
   const press = usePressFeedback();
@@ -23,7 +26,7 @@ export const CustomBtn = observer(function CustomBtn({
       onClick={onClick}
       {...press.handlers}
       style={{
-        ...stadiumStyle(),
+        ...stadiumStyle(size),
         ...(isWhite ? { background: "#FFFFFF", color: accentPink } : {}),
         fontSize,
         ...press.style,

@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { stadiumStyle, usePressFeedback } from "./stadium";
+import { type PillSize, stadiumStyle, usePressFeedback } from "./stadium";
 
 export interface CustomIconBtnProps {
+  /** A fixed box in place of the usual minimum size. */
+  size?: PillSize;
   title: string;
   /** Left out of the button when empty. */
   subtitle: string;
@@ -16,6 +18,7 @@ export const CustomIconBtn = observer(function CustomIconBtn({
   subtitle,
   onClick,
   fontSize = 16,
+  size,
   icon,
 }: CustomIconBtnProps) {
   const press = usePressFeedback();
@@ -25,12 +28,12 @@ export const CustomIconBtn = observer(function CustomIconBtn({
       onClick={onClick}
       {...press.handlers}
       style={{
-        ...stadiumStyle(),
+        ...stadiumStyle(size),
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
-        gap: 10,
-        padding: "4px 24px",
+        gap: size ? 6 : 10,
+        padding: size ? "0 10px" : "4px 24px",
         ...press.style,
       }}
     >

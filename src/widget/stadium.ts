@@ -21,8 +21,15 @@ const base: CSSProperties = {
   transition: "transform 120ms ease-out, filter 120ms ease-out",
 };
 
+/** A fixed box for a pill that must fit a tighter place than its usual minimum (a dialog's button row). */
+export interface PillSize {
+  width: number;
+  height: number;
+}
+
 /** The shared look of the app's pill buttons: at least half the screen wide, 50 tall, flat. Read it in an observer. */
-export function stadiumStyle(): CSSProperties {
+export function stadiumStyle(size?: PillSize): CSSProperties {
+  if (size) return { ...base, minWidth: 0, minHeight: 0, padding: "0 10px", width: size.width, height: size.height };
   return { ...base, minWidth: mq.width * 0.5 };
 }
 

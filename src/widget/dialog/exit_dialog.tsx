@@ -37,18 +37,15 @@ export const ExitDialog = observer(function ExitDialog() {
       </div>
       <div className="exit-dialog-question">Do you want to exit the app?</div>
       <div className="exit-dialog-actions">
-        <div className="exit-dialog-action" style={button}>
-          <CustomBtn text="Cancel" isWhite fontSize={14} onClick={() => Nav.pop()} />
-        </div>
-        <div className="exit-dialog-action" style={button}>
-          <CustomIconBtn
-            title="Exit"
-            subtitle=""
-            fontSize={14}
-            icon={<ExitIcon size={18} />}
-            onClick={() => platform().systemUi.closeApp()}
-          />
-        </div>
+        <CustomBtn text="Cancel" isWhite fontSize={14} size={button} onClick={() => Nav.pop()} />
+        <CustomIconBtn
+          title="Exit"
+          subtitle=""
+          fontSize={14}
+          size={button}
+          icon={<ExitIcon size={18} />}
+          onClick={() => platform().systemUi.closeApp()}
+        />
       </div>
     </div>
   );
