@@ -25,7 +25,10 @@ export interface AppPage {
   logs: string[];
 }
 
-export async function openApp(browser: Browser, options: { path?: string; waitForLaunch?: boolean } = {}): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  options: { path?: string; waitForLaunch?: boolean } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.grantPermissions(["camera"], { origin: BASE });
   const page = await context.newPage();
@@ -60,7 +63,10 @@ export function readBox(page: Page, store: string, key: string): Promise<unknown
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const get = db.transaction(storeName as string, "readonly").objectStore(storeName as string).get(keyName as string);
+          const get = db
+            .transaction(storeName as string, "readonly")
+            .objectStore(storeName as string)
+            .get(keyName as string);
           get.onsuccess = () => {
             resolve(get.result);
             db.close();

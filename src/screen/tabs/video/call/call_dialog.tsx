@@ -1,0 +1,99 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import { Nav } from "../../../../ads/helper/nav";
+import { myC } from "../../../../controller/main_controller";
+import { mq } from "../../../../helper/global";
+import { useBackHandler, useEntryId } from "../../../../helper/navigator/entry_context";
+import type { Profile } from "../../../../model/my_data";
+import { platform } from "../../../../platform";
+import { debugLog, errorText } from "../../../../platform/log";
+import { VideoView } from "../../../../platform/video/view";
+import { CoinManager, CoinType } from "../../../../service/coin_manager";
+import { CallBtn, declineCall } from "./call_btn";
+import { PersonaAvatar, PersonaBackdrop, usePersonaPicture } from "./call_persona";
+import { isSheetOpen, useHoldBusyOnTop } from "./hold_busy";
+import "./call.css";
+
+const FREE_RING_MS = 15_000;
+const PAID_RING_MS = 60_000;
+
+/** The ring: the persona's clip with its sound, and the answer and decline buttons. */
+export const CallDialog = observer(function CallDialog({ profile, url }: { profile: Profile; url: string }) {
+  const id = useEntryId();
+  const picture = usePersonaPicture(profile);
+  const [player] = useState(() => platform().videoPlayer.createPlayer());
+  const [isVideoReady, setVideoReady] = useState(false);
+  const isPaid = CoinManager.cType !== CoinType.free;
+
+  useEffect(() => {
+    platform().systemUi.setMode("immersiveSticky");
+    myC.isBusy = true;
+    let open = true;
+    player.setLooping(true);
+    player.load(url).then(
+      () => {
+        if (!open) return;
+        void player.play();
+        setVideoReady(true);
+      },
+      // the persona's picture stays up until the ring is answered or over
+      (error: unknown) => {
+        if (open) debugLog(`CallDialog clip: ${errorText(error)}`);
+      },
+    );
+    const ringMs = CoinManager.cType === CoinType.free ? FREE_RING_MS : PAID_RING_MS;
+    // a missed call closes only the ring, wherever it is in the stack
+    const timeout = setTimeout(() => {
+      debugLog("Call missed");
+      if (id === undefined) Nav.pop();
+      else Nav.navKey.remove(id);
+    }, ringMs);
+    return () => {
+      open = false;
+      clearTimeout(timeout);
+      debugLog("CallDialog closed");
+      player.pause();
+      player.dispose();
+      platform().systemUi.setMode("edgeToEdge");
+      // every way out lets random calls ring again (an accepted call sets the flag again as it opens),
+      // except under a coin sheet still open, which clears it when it closes
+      if (!isSheetOpen()) myC.isBusy = false;
+    };
+  }, [id, player, url]);
+
+  useHoldBusyOnTop(id);
+  // back is a decline: a ring left by back must not keep random calls held back
+  useBackHandler(useCallback(() => declineCall(id), [id]));
+
+  const size = { width: mq.width, height: mq.height };
+  return (
+    <div className="call-screen" data-testid="call-dialog" style={size}>
+      <PersonaBackdrop picture={picture}>
+        {isVideoReady && (
+          <div className="call-clip">
+            <VideoView player={player} fit="cover" />
+          </div>
+        )}
+      </PersonaBackdrop>
+      {isPaid && (
+        <div className="call-crown" style={{ top: mq.height * 0.05, right: mq.width * 0.06 }} data-testid="call-crown">
+          👑
+        </div>
+      )}
+      <div className="call-ring-block" style={{ top: mq.height / 3 }}>
+        <div className="call-ring-persona">
+          <PersonaAvatar picture={picture} />
+          <div className="call-name">{profile.name}</div>
+          <div className="call-price">
+            {isPaid ? `🪙 ${CoinManager.featureCoinsRequired()}/min` : "🪙 Free Video Call"}
+          </div>
+          <div className="call-flag">{profile.flag}</div>
+        </div>
+      </div>
+      <div className="call-ring-buttons" style={{ bottom: mq.height * 0.07 }}>
+        <CallBtn isAccept profile={profile} url={url} />
+        <CallBtn isAccept={false} profile={profile} url={url} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,107 @@
+// Shared set-up of the call tests: a clean app with a home page, fake services and the real coin sheet.
+import { act, render } from "@testing-library/react";
+import { vi } from "vitest";
+import { Ads } from "../../../../ads/ads";
+import { AdPref } from "../../../../ads/helper/ad_pref";
+import { Nav } from "../../../../ads/helper/nav";
+import { myC, resetMyCForTests } from "../../../../controller/main_controller";
+import { MessageBarHost } from "../../../../helper/message_bar_host";
+import { MyDialogs } from "../../../../helper/my_dialogs";
+import { NavigatorView } from "../../../../helper/navigator/navigator_view";
+import { Profile } from "../../../../model/my_data";
+import type { ClipManifest } from "../../../../platform/clips/types";
+import { type FakePlatformOptions, installFakePlatform } from "../../../../platform/fake";
+import { CoinManager, type CoinType } from "../../../../service/coin_manager";
+import { MyYt } from "../../../../service/my_yt";
+import { Pref } from "../../../../service/pref";
+import "../../../../widget/coin_sheet";
+
+export const CALL_PRICE = 500; // the built-in document's call_coins
+export const RANDOM_CALL_PRICE = 300; // and random_call_coins
+
+export const clipUrl = (id: string) => `https://relay.test/clips/files/${id}.webm`;
+
+/** A playable 360p stream for every call clip of the built-in document. */
+function callClips(): Record<string, ClipManifest> {
+  const ids = Ads.adData.extraDataField.data.video.calls;
+  return Object.fromEntries(ids.map((id) => [id, { muxed: [{ quality: "360p", url: clipUrl(id) }] }]));
+}
+
+export type CallFakes = ReturnType<typeof installFakePlatform>;
+
+/** A clean app showing a home page; time is fake from here on. */
+export async function openApp(options: FakePlatformOptions & { coins?: number; type?: CoinType } = {}) {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  Nav.resetForTests();
+  Ads.resetForTests();
+  AdPref.resetForTests();
+  Pref.resetForTests();
+  MyDialogs.resetForTests();
+  CoinManager.resetForTests();
+  MyYt.resetForTests();
+  resetMyCForTests();
+  const { coins = 0, type, ...platform } = options;
+  const fakes = installFakePlatform({
+    clips: callClips(),
+    route: () => new Error("offline"),
+    ...platform,
+    boxes: { data: { coins } },
+  });
+  await Pref.initializeStore();
+  await AdPref.initializeStore();
+  if (type) CoinManager.cType = type;
+  Nav.attach();
+  render(
+    <>
+      <NavigatorView stack={Nav.navKey} />
+      <MessageBarHost />
+    </>,
+  );
+  act(() => {
+    void Nav.push(<div data-testid="home">home</div>);
+  });
+  return fakes;
+}
+
+/** Lets pending promise callbacks (clip load, camera set-up) run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Moves the fake clock on, running what falls due and the promise callbacks after it. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export const persona = () =>
+  new Profile(
+    {
+      name: "Chloe",
+      imgList: ["chloe.webp", "chloe1.webp"],
+      age: "27",
+      nation: "CA",
+      height: "170 cm",
+      weight: "63 kg",
+      status: "Complicated",
+      likes: 2,
+    },
+    true,
+  );
+
+export const kinds = () => Nav.navKey.entries.map((entry) => entry.kind);
+
+/** Nothing of a call is left over: no flag, no camera, no player, bars back. */
+export function released(fakes: CallFakes) {
+  return {
+    isBusy: myC.isBusy,
+    cameras: fakes.camera.liveCount(),
+    players: fakes.video.liveCount(),
+    bars: fakes.systemUi.systemUi.mode,
+  };
+}
+
+export const RELEASED = { isBusy: false, cameras: 0, players: 0, bars: "edgeToEdge" };

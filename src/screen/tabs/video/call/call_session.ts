@@ -1,0 +1,168 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { myC } from "../../../../controller/main_controller";
+import { platform } from "../../../../platform";
+import type { CameraController, CameraDescription } from "../../../../platform/camera/types";
+import type { LifecycleMessage } from "../../../../platform/lifecycle/types";
+import { debugLog, errorText } from "../../../../platform/log";
+import type { VideoPlayer } from "../../../../platform/video/types";
+import { CoinManager, CoinType } from "../../../../service/coin_manager";
+
+const MINUTE_MS = 60_000;
+
+// biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
+const charge = (): boolean => CoinManager.useCoins();
+
+/** Whether the call in progress is free; read at each decision, as the ledger's type may change. */
+export const isFreeCall = (): boolean => CoinManager.cType === CoinType.free;
+
+/** One call: the persona's clip, the per-minute charges, the corner camera and its lifecycle. */
+export class CallSession {
+  isVideoReady = false;
+  isCameraReady = false;
+  isTimeOver = false;
+  cameras: CameraDescription[] = [];
+  _cameraController: CameraController | null = null;
+  readonly _c: VideoPlayer;
+  private _minuteTimer: ReturnType<typeof setInterval> | undefined;
+  private closed = false;
+  // the camera stays released while the app is in the background
+  private backgrounded = false;
+  private stopLifecycle: (() => void) | undefined;
+
+  constructor(private readonly url: string) {
+    this._c = platform().videoPlayer.createPlayer();
+    makeObservable<CallSession, "videoReady" | "cameraReady">(this, {
+      isVideoReady: observable,
+      isCameraReady: observable,
+      isTimeOver: observable,
+      cameras: observableRef,
+      _cameraController: observableRef,
+      timeOver: action,
+      videoReady: action,
+      cameraReady: action,
+      releaseCamera: action,
+      close: action,
+    });
+  }
+
+  open(): void {
+    myC.isBusy = true;
+    platform().systemUi.setMode("immersiveSticky");
+    this.startClip();
+    debugLog("CallScreen: setting up the camera");
+    void this.listCameras();
+    this.stopLifecycle = platform().lifecycle.onMessage((message) => this.onLifecycle(message));
+  }
+
+  private startClip(): void {
+    this._c.setLooping(true);
+    this._c.load(this.url).then(
+      () => {
+        if (this.closed) return;
+        void this._c.play();
+        this.videoReady();
+        // the first minute is paid as the clip starts; nothing for a free call
+        charge();
+        if (!isFreeCall()) this._minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
+      },
+      (error: unknown) => {
+        if (!this.closed) debugLog(`CallScreen clip: ${errorText(error)}`);
+      },
+    );
+  }
+
+  private videoReady(): void {
+    this.isVideoReady = true;
+  }
+
+  private minuteTick(): void {
+    try {
+      if (CoinManager.checkCoins()) {
+        charge();
+        void this._c.play();
+      } else {
+        // the ledger has opened the coin sheet; coins earned now do not bring the call back
+        this.timeOver();
+      }
+    } catch (error) {
+      debugLog(`CallScreen minute: ${errorText(error)}`);
+    }
+  }
+
+  private stopMinuteTimer(): void {
+    clearInterval(this._minuteTimer);
+    this._minuteTimer = undefined;
+  }
+
+  /** Free time or coins are over: the notice shows and the clip stops for good. */
+  timeOver(): void {
+    this.isTimeOver = true;
+    this._c.pause();
+    this.stopMinuteTimer();
+  }
+
+  private async listCameras(): Promise<void> {
+    const cameras = await platform().camera.listCameras();
+    if (this.closed) return;
+    runInAction(() => {
+      this.cameras = cameras;
+    });
+    this.setUpCamera();
+  }
+
+  /** Opens the front camera unless one is already held (or opening): one camera at a time. */
+  private setUpCamera(): void {
+    if (this.backgrounded || this.cameras.length === 0 || this._cameraController) return;
+    const controller = platform().camera.createFrontController();
+    runInAction(() => {
+      this._cameraController = controller;
+    });
+    controller.initialize().then(
+      () => {
+        if (this._cameraController === controller) this.cameraReady();
+      },
+      (error: unknown) => {
+        debugLog(`CallScreen camera: ${errorText(error)}`);
+        // a failed one is let go, so the next resume may try again
+        if (this._cameraController === controller) this.releaseCamera();
+      },
+    );
+  }
+
+  private cameraReady(): void {
+    this.isCameraReady = true;
+  }
+
+  releaseCamera(): void {
+    const controller = this._cameraController;
+    this.isCameraReady = false;
+    if (!controller) return;
+    this._cameraController = null;
+    controller.pausePreview();
+    controller.dispose();
+  }
+
+  onLifecycle(message: LifecycleMessage): void {
+    if (message.includes("resume")) {
+      this.backgrounded = false;
+      this.setUpCamera();
+    } else if (message.includes("pause")) {
+      this.backgrounded = true;
+      this.releaseCamera();
+    }
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    debugLog("CallScreen closed");
+    myC.isBusy = false;
+    this.stopMinuteTimer();
+    this.isCameraReady = false;
+    this._c.pause();
+    this._c.dispose();
+    this.stopLifecycle?.();
+    this.releaseCamera();
+    platform().systemUi.setMode("edgeToEdge");
+  }
+}

@@ -1,0 +1,29 @@
+import { observer } from "mobx-react-lite";
+import { Nav } from "../../ads/helper/nav";
+import { mq } from "../../helper/global";
+import { CustomBtn } from "../custom_btn";
+import "./dialog_card.css";
+
+/** Asked on system back during a call, so a stray back press does not end it. */
+export const HangupDialog = observer(function HangupDialog() {
+  const button = { width: mq.width * 0.32, height: 42 };
+  return (
+    <div className="dialog-card solid" style={{ width: Math.min(mq.width * 0.86, 380) }}>
+      <div className="dialog-card-title">Close Call</div>
+      <div className="dialog-card-text">Do you want to stop the video call?</div>
+      <div className="dialog-card-actions">
+        <CustomBtn text="Cancel" isWhite fontSize={14} size={button} onClick={() => Nav.pop()} />
+        <CustomBtn
+          text="Hangup"
+          fontSize={14}
+          size={button}
+          onClick={() => {
+            // the dialog, then the call screen under it
+            Nav.pop();
+            Nav.pop();
+          }}
+        />
+      </div>
+    </div>
+  );
+});
