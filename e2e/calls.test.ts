@@ -1,57 +1,18 @@
-import type { Browser, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type AppPage, launch, openApp, PHONE, readBox, server } from "./support";
+import type { Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, browserSession, openReturningUser, PHONE, readBox, server } from "./support";
 
-let browser: Browser;
+const session = browserSession();
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await server.reset();
-});
-
-const USER = '{"name":"Tester","picture":"https://x/y.png","uid":"u","username":"orlanto@2024"}';
 const PRICE = 500; // call_coins of the demo document
 const SHOTS = process.env.E2E_SHOTS;
 
 /** A returning user with three minutes' worth of coins, on the catalogue, with time under the test's hand. */
 async function openHome(): Promise<Page> {
-  app = await openApp(browser);
+  app = await openReturningUser(session, { coins: 3 * PRICE, lastDayRewardDate: new Date() });
   const { page } = app;
-  await page.getByTestId("splash").waitFor({ state: "visible" });
-  await page.evaluate(
-    ([user, coins]) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("orlanto");
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction("data", "readwrite");
-          const store = tx.objectStore("data");
-          store.put(true, "skipIntro");
-          store.put(user, "profile");
-          store.put(coins, "coins");
-          store.put(new Date(), "lastDayRewardDate");
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [USER, 3 * PRICE] as const,
-  );
-  await page.reload();
-  await page.getByTestId("video-tab").waitFor({ state: "visible", timeout: 20_000 });
+  await page.getByTestId("video-tab").waitFor({ state: "visible" });
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   return page;

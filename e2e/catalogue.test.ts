@@ -1,25 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type AppPage, launch, openApp, readBox, server } from "./support";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, browserSession, openReturningUser, readBox, server } from "./support";
 
-let browser: Browser;
+const session = browserSession();
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await server.reset();
-});
-
-const USER = '{"name":"Tester","picture":"https://x/y.png","uid":"u","username":"orlanto@2024"}';
 const CATALOGUE = [
   ...["Aarohi", "Meera", "Madison", "Kavya", "Riya", "Alina", "Ananya", "Chloe", "Ishita", "Lena"],
   ...["Tanvi", "Nisha", "Brooke", "Pooja", "Sanya", "Diya", "Aditi", "Neha", "Simran", "Tara"],
@@ -27,33 +12,9 @@ const CATALOGUE = [
 
 /** A returning user: past onboarding, signed in, today's reward already taken. */
 async function openHome(): Promise<Page> {
-  app = await openApp(browser);
-  const { page } = app;
-  await page.getByTestId("splash").waitFor({ state: "visible" });
-  await page.evaluate(
-    ([user]) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("orlanto");
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction("data", "readwrite");
-          const store = tx.objectStore("data");
-          store.put(true, "skipIntro");
-          store.put(user, "profile");
-          store.put(new Date(), "lastDayRewardDate");
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [USER],
-  );
-  await page.reload();
-  await page.getByTestId("video-tab").waitFor({ state: "visible", timeout: 20_000 });
-  return page;
+  app = await openReturningUser(session, { lastDayRewardDate: new Date() });
+  await app.page.getByTestId("video-tab").waitFor({ state: "visible" });
+  return app.page;
 }
 
 const feed = (page: Page, label: string) => page.getByRole("region", { name: label });

@@ -1,23 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type AppPage, launch, openApp, readBox, server } from "./support";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, browserSession, readBox, server } from "./support";
 
-let browser: Browser;
+const session = browserSession();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await server.reset();
-});
 
 const onHome = (page: Page) => page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
 
@@ -42,7 +28,7 @@ async function toLogin(page: Page): Promise<void> {
 
 describe("first run", () => {
   it("goes from onboarding through the quick login to the home, and starts on the home afterwards", async () => {
-    app = await openApp(browser);
+    app = await session.open();
     const { page } = app;
     await page.getByTestId("splash").waitFor({ state: "visible" });
     await page.getByText("Hot Girl Chat").waitFor({ state: "visible", timeout: 15_000 });
@@ -84,7 +70,7 @@ describe("first run", () => {
     "stays on the login and stores nothing when the avatar service answers $avatar",
     async (services) => {
       await server.services(services);
-      app = await openApp(browser);
+      app = await session.open();
       await toLogin(app.page);
       await app.page.getByRole("button", { name: "Use Quick Login" }).click();
       await app.page.getByText("Not able to login (try again in sometime)").waitFor({ state: "visible" });
@@ -95,7 +81,7 @@ describe("first run", () => {
   );
 
   it("asks the custom login for a picture before it goes on", async () => {
-    app = await openApp(browser);
+    app = await session.open();
     await toLogin(app.page);
     await app.page.getByRole("button", { name: "Use Custom Login" }).click();
     await app.page.getByText("Create Profile").waitFor({ state: "visible" });

@@ -1,64 +1,14 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { defaultDocument, type JsonDataObject } from "../src/ads/model/default_document";
-import { type AppPage, launch, openApp, readBox, server } from "./support";
+import { type AppPage, browserSession, openReturningUser, readBox, type Seed, server } from "./support";
 
-let browser: Browser;
+const session = browserSession();
 let app: AppPage | undefined;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await server.reset();
-});
-
-type Seed = Record<string, boolean | number | string | Date>;
-
-/** Writes values into the app's "data" box, as an earlier run would have left them. */
-function seedData(page: Page, values: Seed): Promise<void> {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("orlanto");
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction("data", "readwrite");
-          for (const [key, value] of entries) tx.objectStore("data").put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
-}
-
-const returningUser: Seed = {
-  skipIntro: true,
-  profile: JSON.stringify({ name: "Velmar", picture: "/randomusers/avatar.php?g=female", uid: "u-1" }),
-};
-
 /** A user who has been through onboarding before: the app opens on the home. */
-async function openHome(extra: Seed = {}, before?: (page: Page) => Promise<void>): Promise<AppPage> {
-  const opened = await openApp(browser);
-  await opened.page.getByTestId("splash").waitFor({ state: "visible" });
-  await seedData(opened.page, { ...returningUser, ...extra });
-  await before?.(opened.page);
-  await opened.page.reload();
-  await opened.page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
-  return opened;
-}
+const openHome = (extra: Seed = {}, before?: (page: Page) => Promise<void>) =>
+  openReturningUser(session, extra, before);
 
 const rewardDialog = (page: Page) => page.getByText("🪙 DAILY REWARDS");
 const claimedToday = { lastDayRewardDate: new Date(), lastDayReward: 1 };

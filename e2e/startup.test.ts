@@ -1,29 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type AppPage, launch, openApp, readBox, server, storeNames } from "./support";
+import { describe, expect, it } from "vitest";
+import { type AppPage, browserSession, readBox, server, storeNames } from "./support";
 
-let browser: Browser;
+const session = browserSession();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await server.reset();
-});
 
 const onSplash = (a: AppPage) => a.page.getByTestId("splash").waitFor({ state: "visible" });
 
 describe("start-up", () => {
   it("shows the splash and moves on to onboarding 1.5 s later on a first start", async () => {
-    app = await openApp(browser);
+    app = await session.open();
     await onSplash(app);
     const shownAt = Date.now();
     await app.page.getByText("Hot Girl Chat").waitFor({ state: "visible", timeout: 10_000 });
@@ -38,14 +23,14 @@ describe("start-up", () => {
     { mode: "rejected", apply: () => server.config('{"extra_data_field": {}}') },
   ])("starts on the built-in document when the configuration answer is $mode", async ({ apply }) => {
     await apply();
-    app = await openApp(browser);
+    app = await session.open();
     await app.page.getByText("Hot Girl Chat").waitFor({ state: "visible", timeout: 20_000 });
     expect(app.logs).toContainEqual(expect.stringMatching(/^\ngetAdDataE: /));
   });
 
   it("registers the install once, with the stored device identifier, and retries after a failure", async () => {
     await server.services({ register: "fail" });
-    app = await openApp(browser);
+    app = await session.open();
     await onSplash(app);
     expect(await server.registrations()).toEqual([]);
     expect(app.logs).toContainEqual(expect.stringMatching(/^\naddAppDownloadE: /));
@@ -67,7 +52,7 @@ describe("start-up", () => {
   });
 
   it("keeps its boxes in the orlanto database", async () => {
-    app = await openApp(browser);
+    app = await session.open();
     await onSplash(app);
     expect(await storeNames(app.page)).toEqual(expect.arrayContaining(["data", "cBox", "adData"]));
     expect(await readBox(app.page, "data", "udid")).toMatch(/^[0-9a-f-]{36}$/);

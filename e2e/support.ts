@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 
 export const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:5173";
 export const PHONE = { width: 412, height: 915 };
@@ -90,4 +91,72 @@ export function storeNames(page: Page): Promise<string[]> {
         };
       }),
   );
+}
+
+/** One browser for a test file; each test gets a fresh app, and the services are reset before it. */
+export function browserSession() {
+  let browser: Browser | undefined;
+  let current: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await current?.context.close();
+    current = undefined;
+    await server.reset();
+  });
+  return {
+    async open(options?: { path?: string }): Promise<AppPage> {
+      if (!browser) throw new Error("the browser is not up yet");
+      current = await openApp(browser, options);
+      return current;
+    },
+  };
+}
+
+export type Seed = Record<string, boolean | number | string | Date>;
+
+/** Writes values into the app's "data" box, as an earlier run would have left them. */
+export function seedData(page: Page, values: Seed): Promise<void> {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("orlanto");
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction("data", "readwrite");
+          for (const [key, value] of entries) tx.objectStore("data").put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
+export const RETURNING_USER: Seed = {
+  skipIntro: true,
+  profile: JSON.stringify({ name: "Tester", picture: "https://x/y.png", uid: "u", username: "orlanto@2024" }),
+};
+
+/** A user who has been through onboarding before: the app opens on the home. */
+export async function openReturningUser(
+  session: ReturnType<typeof browserSession>,
+  extra: Seed = {},
+  before?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
+  const opened = await session.open();
+  await opened.page.getByTestId("splash").waitFor({ state: "visible" });
+  await seedData(opened.page, { ...RETURNING_USER, ...extra });
+  await before?.(opened.page);
+  await opened.page.reload();
+  await opened.page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
+  return opened;
 }
