@@ -4,21 +4,17 @@ import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
 import { ChatUser } from "../model/chat_user";
 import type { Profile } from "../model/my_data";
-import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import type { FakePlatformOptions } from "../platform/fake";
 import { Pref } from "../service/pref";
-import { myC, resetMyCForTests } from "./main_controller";
+import { freshApp } from "../test_support/fresh_app";
+import { myC } from "./main_controller";
 
 vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: Awaited<ReturnType<typeof freshApp>>;
 
 async function startEngine(boxes: FakePlatformOptions["boxes"] = {}, { granted = false } = {}) {
-  fakes = installFakePlatform({ boxes, notificationsGranted: granted });
-  Pref.resetForTests();
-  await Pref.initializeStore();
-  Nav.resetForTests();
-  Nav.attach();
-  resetMyCForTests();
+  fakes = await freshApp({ boxes, notificationsGranted: granted });
   return myC;
 }
 

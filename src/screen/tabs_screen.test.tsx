@@ -4,11 +4,10 @@ import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
 import { AdsData } from "../ads/model/ads_data";
 import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
-import { myC, resetMyCForTests } from "../controller/main_controller";
+import { myC } from "../controller/main_controller";
 import { NavigatorView } from "../helper/navigator/navigator_view";
-import { installFakePlatform } from "../platform/fake";
-import { CoinManager } from "../service/coin_manager";
 import { Pref } from "../service/pref";
+import { freshApp } from "../test_support/fresh_app";
 import { TabScreen } from "./tabs_screen";
 
 const calls = vi.hoisted(() => ({ startCall: vi.fn() }));
@@ -16,18 +15,11 @@ vi.mock("./tabs/video/call/call_start", () => calls);
 vi.mock("./tabs/video/video_tab", () => ({ VideoTab: () => <div>video feeds</div> }));
 vi.mock("./tabs/profile/profile_tab", () => ({ ProfileTab: () => <div>own profile</div> }));
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: Awaited<ReturnType<typeof freshApp>>;
 
 async function openShell(initialTab = 0) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  fakes = installFakePlatform({ boxes: { data: { lastDayRewardDate: new Date() } } });
-  Pref.resetForTests();
-  await Pref.initializeStore();
-  Ads.resetForTests();
-  CoinManager.resetForTests();
-  Nav.resetForTests();
-  Nav.attach();
-  resetMyCForTests();
+  fakes = await freshApp({ boxes: { data: { lastDayRewardDate: new Date() } } });
   render(<NavigatorView stack={Nav.navKey} />);
   act(() => {
     void Nav.push(<div>splash</div>);

@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Ads } from "../ads/ads";
-import { myC, resetMyCForTests } from "../controller/main_controller";
-import { installFakePlatform } from "../platform/fake";
-import { Pref } from "../service/pref";
+import { myC } from "../controller/main_controller";
+import { freshApp } from "../test_support/fresh_app";
 import { BottomNav } from "./bottom_nav";
 
 vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
 
 beforeEach(async () => {
-  installFakePlatform();
-  Pref.resetForTests();
-  await Pref.initializeStore();
-  Ads.resetForTests();
-  resetMyCForTests();
+  await freshApp();
 });
 
 const dot = () => screen.queryByTestId("chat-badge");

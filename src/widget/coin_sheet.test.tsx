@@ -1,28 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
-import { myC, resetMyCForTests } from "../controller/main_controller";
+import { myC } from "../controller/main_controller";
 import { NavigatorView } from "../helper/navigator/navigator_view";
-import { installFakePlatform } from "../platform/fake";
 import { CoinManager, CoinType } from "../service/coin_manager";
-import { Pref } from "../service/pref";
 import { CoinCard } from "./coin_card";
 import "./coin_sheet";
+import { freshApp } from "../test_support/fresh_app";
 
 vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: Awaited<ReturnType<typeof freshApp>>;
 
 beforeEach(async () => {
-  fakes = installFakePlatform({ boxes: { data: { coins: 120 } } });
-  Pref.resetForTests();
-  await Pref.initializeStore();
-  Ads.resetForTests();
-  CoinManager.resetForTests();
-  Nav.resetForTests();
-  Nav.attach();
-  resetMyCForTests();
+  fakes = await freshApp({ boxes: { data: { coins: 120 } } });
   render(
     <>
       <NavigatorView stack={Nav.navKey} />

@@ -1,5 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decodeJson } from "../../model/json_decode";
+import { isJsonObject } from "../../model/json_value";
 import { installFakePlatform } from "../../platform/fake";
 import type { FakeRoute } from "../../platform/http/fake";
 import { Ads } from "../ads";
@@ -71,8 +73,8 @@ describe("getAdData", () => {
         await expect(AdsApi.getAdData()).resolves.toBeUndefined();
         let parses = true;
         try {
-          const json: unknown = JSON.parse(body);
-          if (typeof json !== "object" || json === null || Array.isArray(json)) parses = false;
+          const json = decodeJson(body);
+          if (!isJsonObject(json)) parses = false;
           else AdsData.fromJson(json, true);
         } catch {
           parses = false;

@@ -1,33 +1,24 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Ads } from "../../ads/ads";
 import { Nav } from "../../ads/helper/nav";
-import { myC, resetMyCForTests } from "../../controller/main_controller";
+import { myC } from "../../controller/main_controller";
 import { NavigatorView } from "../../helper/navigator/navigator_view";
 import type { BoxValue } from "../../platform/box_store/types";
-import { installFakePlatform } from "../../platform/fake";
 import { CoinManager } from "../../service/coin_manager";
-import { Pref } from "../../service/pref";
+import { freshApp } from "../../test_support/fresh_app";
 
 vi.mock("../../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
 
 const NOW = new Date(2026, 2, 14, 10, 30);
 const daysBefore = (days: number) => new Date(2026, 2, 14 - days, 21, 0);
 
-let fakes: ReturnType<typeof installFakePlatform>;
+let fakes: Awaited<ReturnType<typeof freshApp>>;
 
 /** The tab shell's trigger, as it runs when the home opens. */
 async function openHome(data: Record<string, BoxValue>) {
   cleanup();
   vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "Date"] });
-  fakes = installFakePlatform({ boxes: { data } });
-  Pref.resetForTests();
-  await Pref.initializeStore();
-  Ads.resetForTests();
-  CoinManager.resetForTests();
-  Nav.resetForTests();
-  Nav.attach();
-  resetMyCForTests();
+  fakes = await freshApp({ boxes: { data } });
   render(<NavigatorView stack={Nav.navKey} />);
   act(() => {
     void Nav.push(<div>home</div>);

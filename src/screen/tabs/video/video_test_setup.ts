@@ -1,29 +1,12 @@
-import { Ads } from "../../../ads/ads";
-import { AdPref } from "../../../ads/helper/ad_pref";
-import { Nav } from "../../../ads/helper/nav";
-import { myC, resetMyCForTests } from "../../../controller/main_controller";
-import { MyDialogs } from "../../../helper/my_dialogs";
+import { myC } from "../../../controller/main_controller";
 import { Profile } from "../../../model/my_data";
 import type { BoxValue } from "../../../platform/box_store/types";
-import { installFakePlatform } from "../../../platform/fake";
-import { CoinManager } from "../../../service/coin_manager";
-import { Pref } from "../../../service/pref";
+import { freshApp } from "../../../test_support/fresh_app";
 
 /** A clean app on the built-in document (20 personas, ads off), with the given stored boxes. */
 export async function startApp(data: Record<string, BoxValue> = {}) {
-  Nav.resetForTests();
-  Ads.resetForTests();
-  AdPref.resetForTests();
-  Pref.resetForTests();
-  MyDialogs.resetForTests();
-  CoinManager.resetForTests();
-  resetMyCForTests();
   // the country lookup fails, so the stored code stays in force
-  const fakes = installFakePlatform({ boxes: { data }, route: () => new Error("offline") });
-  await Pref.initializeStore();
-  await AdPref.initializeStore();
-  Nav.attach();
-  return fakes;
+  return freshApp({ boxes: { data }, route: () => new Error("offline") });
 }
 
 /** The pool persona with that name. */

@@ -2,18 +2,15 @@
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { Ads } from "../../../../ads/ads";
-import { AdPref } from "../../../../ads/helper/ad_pref";
 import { Nav } from "../../../../ads/helper/nav";
-import { myC, resetMyCForTests } from "../../../../controller/main_controller";
+import { myC } from "../../../../controller/main_controller";
 import { MessageBarHost } from "../../../../helper/message_bar_host";
-import { MyDialogs } from "../../../../helper/my_dialogs";
 import { NavigatorView } from "../../../../helper/navigator/navigator_view";
 import { Profile } from "../../../../model/my_data";
 import type { ClipManifest } from "../../../../platform/clips/types";
-import { type FakePlatformOptions, installFakePlatform } from "../../../../platform/fake";
+import type { FakePlatformOptions } from "../../../../platform/fake";
 import { CoinManager, type CoinType } from "../../../../service/coin_manager";
-import { MyYt } from "../../../../service/my_yt";
-import { Pref } from "../../../../service/pref";
+import { freshApp } from "../../../../test_support/fresh_app";
 import "../../../../widget/coin_sheet";
 
 export const CALL_PRICE = 500; // the built-in document's call_coins
@@ -27,30 +24,21 @@ function callClips(): Record<string, ClipManifest> {
   return Object.fromEntries(ids.map((id) => [id, { muxed: [{ quality: "360p", url: clipUrl(id) }] }]));
 }
 
-export type CallFakes = ReturnType<typeof installFakePlatform>;
+export type CallFakes = Awaited<ReturnType<typeof freshApp>>;
 
 /** A clean app showing a home page; time is fake from here on. */
 export async function openApp(options: FakePlatformOptions & { coins?: number; type?: CoinType } = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  Nav.resetForTests();
-  Ads.resetForTests();
-  AdPref.resetForTests();
-  Pref.resetForTests();
-  MyDialogs.resetForTests();
-  CoinManager.resetForTests();
-  MyYt.resetForTests();
-  resetMyCForTests();
   const { coins = 0, type, ...platform } = options;
-  const fakes = installFakePlatform({
+  // the clip table is read from the built-in document, not one a previous test installed
+  Ads.resetForTests();
+  const fakes = await freshApp({
     clips: callClips(),
     route: () => new Error("offline"),
     ...platform,
     boxes: { data: { coins } },
   });
-  await Pref.initializeStore();
-  await AdPref.initializeStore();
   if (type) CoinManager.cType = type;
-  Nav.attach();
   render(
     <>
       <NavigatorView stack={Nav.navKey} />

@@ -1,0 +1,27 @@
+// Test-only: a clean process, as at a fresh start, with fake services.
+import { Ads } from "../ads/ads";
+import { AdPref } from "../ads/helper/ad_pref";
+import { Nav } from "../ads/helper/nav";
+import { resetMyCForTests } from "../controller/main_controller";
+import { MyDialogs } from "../helper/my_dialogs";
+import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import { CoinManager } from "../service/coin_manager";
+import { MyYt } from "../service/my_yt";
+import { Pref } from "../service/pref";
+
+/** Every singleton reset, fakes installed, the boxes open and the navigator attached. */
+export async function freshApp(options: FakePlatformOptions = {}) {
+  Nav.resetForTests();
+  Ads.resetForTests();
+  AdPref.resetForTests();
+  Pref.resetForTests();
+  MyDialogs.resetForTests();
+  CoinManager.resetForTests();
+  MyYt.resetForTests();
+  resetMyCForTests();
+  const fakes = installFakePlatform(options);
+  await Pref.initializeStore();
+  await AdPref.initializeStore();
+  Nav.attach();
+  return fakes;
+}
