@@ -58,4 +58,14 @@ describe("start-up", () => {
     expect(await readBox(app.page, "data", "udid")).toMatch(/^[0-9a-f-]{36}$/);
     expect(await readBox(app.page, "adData", "firstRun")).toBe(false);
   });
+
+  it("starts again without a network from the service worker's copy", async () => {
+    app = await session.open();
+    await app.page.getByText("Hot Girl Chat").waitFor({ state: "visible" });
+    await app.page.evaluate(() => navigator.serviceWorker.ready);
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.page.getByText("Hot Girl Chat").waitFor({ state: "visible", timeout: 20_000 });
+    expect(app.logs).toContainEqual(expect.stringMatching(/^\ngetAdDataE: /));
+  });
 });
