@@ -88,6 +88,27 @@ describe("MyYt.getVideo", () => {
     expect(lines()).toEqual(logs);
   });
 
+  it("gives up on a lookup that never answers, keeping the previous address", async () => {
+    vi.useFakeTimers();
+    try {
+      const fakes = installFakePlatform();
+      vi.spyOn(fakes.services.clips, "getManifest").mockReturnValue(new Promise(() => {}));
+      MyYt.streamUrl = PREVIOUS;
+      const lines = debugLines();
+
+      const answer = MyYt.getVideo("clip0000001");
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(lines()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+
+      await expect(answer).resolves.toBe(false);
+      expect(MyYt.streamUrl).toBe(PREVIOUS);
+      expect(lines()).toEqual(["getVideo: Error: no manifest for clip clip0000001 within 15 s"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("keeps the lookup it made on first use", async () => {
     const first = installFakePlatform({ clips: { a: { muxed: [stream("360p", "a")] } } });
     await MyYt.getVideo("a");

@@ -1,14 +1,28 @@
-import type { ClipLookup, MuxedStream } from "../platform/clips/types";
+import type { ClipLookup, ClipManifest, MuxedStream } from "../platform/clips/types";
 import { platform } from "../platform/index";
 import { debugLog, errorText } from "../platform/log";
 
 // the lowest good quality first: small phones, mobile data
 const PREFERRED_QUALITIES = ["360p", "480p", "720p"] as const;
+// a lookup that never answers would hold the caller's progress overlay, and its next call, for good
+const LOOKUP_LIMIT_MS = 15_000;
 
 /** The resolution a stream claims: the number in its label ("720p60" → 720), else its height. */
 function resolution(stream: MuxedStream): number {
   const fromLabel = /(\d+)p/.exec(stream.quality)?.[1];
   return fromLabel ? Number(fromLabel) : (stream.height ?? 0);
+}
+
+/** The manifest, or a rejection once the lookup has taken longer than the limit. */
+function manifestWithin(lookup: ClipLookup, id: string): Promise<ClipManifest> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no manifest for clip ${id} within ${LOOKUP_LIMIT_MS / 1000} s`)),
+      LOOKUP_LIMIT_MS,
+    );
+  });
+  return Promise.race([lookup.getManifest(id), limit]).finally(() => clearTimeout(timer));
 }
 
 /** The first of the highest-resolution streams. */
@@ -33,7 +47,7 @@ export class MyYt {
   /** true after setting `streamUrl`; false (streamUrl untouched) on any failure. */
   static async getVideo(id: string): Promise<boolean> {
     try {
-      const { muxed } = await MyYt.yt.getManifest(id);
+      const { muxed } = await manifestWithin(MyYt.yt, id);
       if (muxed.length === 0) throw new Error(`no muxed stream for clip ${id}`);
       debugLog(`Quality Best: ${[...new Set(muxed.map((stream) => stream.quality))].join(", ")}`);
       for (const quality of PREFERRED_QUALITIES) {

@@ -128,6 +128,43 @@ describe("feed labels and pager", () => {
     expect(selected()).toEqual([false, false, true]);
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 2 * PAGE_WIDTH, behavior: "instant" });
   });
+
+  it("fades a feed in again each time it comes back into view, not while it stays there", async () => {
+    // jsdom has no layout: each page's observer is told by hand how much of the page is in view
+    const seen = new Map<Element, (ratio: number) => void>();
+    class StubObserver {
+      constructor(private readonly report: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        seen.set(target, (ratio) =>
+          this.report([{ target, intersectionRatio: ratio } as IntersectionObserverEntry], this as never),
+        );
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal("IntersectionObserver", StubObserver);
+    const animate = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, "animate", { configurable: true, value: animate });
+    try {
+      await startApp();
+      render(<VideoTab />);
+      const inView = (index: number, ratio: number) => act(() => seen.get(page(index))?.(ratio));
+      inView(1, 1);
+      inView(0, 0);
+      expect(animate).not.toHaveBeenCalled();
+      inView(0, 0.005); // only its edge shows
+      expect(animate).not.toHaveBeenCalled();
+      inView(0, 0.3);
+      inView(0, 1);
+      expect(animate.mock.contexts).toEqual([page(0).firstElementChild]);
+      expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], { duration: 700, easing: "ease-out" });
+      inView(0, 0);
+      inView(0, 1);
+      expect(animate).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(HTMLElement.prototype, "animate");
+    }
+  });
 });
 
 describe("online counter", () => {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
 import { CoinCard } from "../../../widget/coin_card";
@@ -9,22 +9,56 @@ import { type VideoFeed, videoFeeds } from "./video_feeds";
 import { type PageController, VideoTabBar } from "./video_tab_bar";
 import "./video.css";
 
+const FADE_IN: KeyframeAnimationOptions = { duration: 700, easing: "ease-out" };
+// the share of a page that counts as in view: an edge touching the view is not
+const IN_VIEW = 0.01;
+
+/** Fades the page content in again each time its page comes back into view, as if built afresh. */
+function useFadeInOnView(page: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = page.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    // the page first shown fades in from its style
+    let inView = true;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const now = (entries.at(-1)?.intersectionRatio ?? 0) >= IN_VIEW;
+        if (now && !inView) content.current?.animate([{ opacity: 0 }, { opacity: 1 }], FADE_IN);
+        inView = now;
+      },
+      { threshold: IN_VIEW },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [page, content]);
+}
+
 const FeedPage = observer(function FeedPage({ feed }: { feed: VideoFeed }) {
+  const page = useRef<HTMLElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useFadeInOnView(page, content);
   const personas = feed.personas();
   const empty = personas.length === 0 && feed.emptyText !== undefined;
   return (
-    // keyed on emptiness, so the grid or the empty text fades in whenever it takes the page
-    <div key={empty ? "empty" : "grid"} className="video-fade-in" style={{ height: empty ? "100%" : undefined }}>
-      {empty ? (
-        <div className="video-empty">{feed.emptyText}</div>
-      ) : (
-        <div className="video-grid">
-          {personas.map((profile) => (
-            <VideoCard key={profile.name} profile={profile} />
-          ))}
-        </div>
-      )}
-    </div>
+    <section ref={page} className="video-page" aria-label={feed.label}>
+      {/* keyed on emptiness, so the grid or the empty text fades in whenever it takes the page */}
+      <div
+        ref={content}
+        key={empty ? "empty" : "grid"}
+        className="video-fade-in"
+        style={{ height: empty ? "100%" : undefined }}
+      >
+        {empty ? (
+          <div className="video-empty">{feed.emptyText}</div>
+        ) : (
+          <div className="video-grid">
+            {personas.map((profile) => (
+              <VideoCard key={profile.name} profile={profile} />
+            ))}
+          </div>
+        )}
+      </div>
+    </section>
   );
 });
 
@@ -76,9 +110,7 @@ export const VideoTab = observer(function VideoTab() {
       <VideoTabBar pageController={pageController} />
       <div ref={pager} className="video-pager" onScroll={onScroll}>
         {videoFeeds.map((feed) => (
-          <section key={feed.label} className="video-page" aria-label={feed.label}>
-            <FeedPage feed={feed} />
-          </section>
+          <FeedPage key={feed.label} feed={feed} />
         ))}
       </div>
     </div>
