@@ -8,11 +8,18 @@ const onSplash = (a: AppPage) => a.page.getByTestId("splash").waitFor({ state: "
 
 describe("start-up", () => {
   it("shows the splash and moves on to onboarding 1.5 s later on a first start", async () => {
-    app = await session.open();
+    app = await session.open({
+      before: async (page) => {
+        await page.clock.install();
+        await page.clock.pauseAt(Date.now() + 1000);
+      },
+    });
     await onSplash(app);
-    const shownAt = Date.now();
-    await app.page.getByText("Hot Girl Chat").waitFor({ state: "visible", timeout: 10_000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
+    const onboarding = app.page.getByText("Hot Girl Chat");
+    await app.page.clock.runFor(1499);
+    expect(await onboarding.isVisible()).toBe(false);
+    await app.page.clock.runFor(1);
+    await onboarding.waitFor({ state: "visible" });
     expect(app.logs).toContainEqual(expect.stringMatching(/^\ngetAdData: \{/));
   });
 

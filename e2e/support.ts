@@ -26,10 +26,13 @@ export interface AppPage {
   logs: string[];
 }
 
-export async function openApp(
-  browser: Browser,
-  options: { path?: string; waitForLaunch?: boolean } = {},
-): Promise<AppPage> {
+export interface OpenOptions {
+  path?: string;
+  /** Runs before the app's first page load (a fake clock that start-up should already see). */
+  before?: (page: Page) => Promise<void>;
+}
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.grantPermissions(["camera"], { origin: BASE });
   const page = await context.newPage();
@@ -37,6 +40,7 @@ export async function openApp(
   page.on("console", (message) => {
     if (message.type() === "debug") logs.push(message.text());
   });
+  await options.before?.(page);
   await page.goto(`${BASE}${options.path ?? "/"}`);
   return { context, page, logs };
 }
@@ -109,7 +113,7 @@ export function browserSession() {
     await server.reset();
   });
   return {
-    async open(options?: { path?: string }): Promise<AppPage> {
+    async open(options?: OpenOptions): Promise<AppPage> {
       if (!browser) throw new Error("the browser is not up yet");
       current = await openApp(browser, options);
       return current;

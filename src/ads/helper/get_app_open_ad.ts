@@ -1,7 +1,7 @@
 import { MyDialogs } from "../../helper/my_dialogs";
 import { debugLog } from "../../platform/log";
 import { Ads } from "../ads";
-import { AdType, MyAd, PlatformType } from "../model/ads_data";
+import { AdType, MyAd } from "../model/ads_data";
 import { Nav } from "./nav";
 
 const APP_OPEN_WAIT_MS = 1500;
@@ -11,8 +11,7 @@ export class GetAppOpenAd {
   static async appOpenAd(onComplete: () => void, showProgress: boolean): Promise<void> {
     const data = Ads.adData;
     const network = Ads.pType(MyAd.common);
-    const id = data.appOpenAd.getAdId(Ads.isFacebook(MyAd.common) ? PlatformType.adx : network);
-    debugLog(`appOpenAd: ${id} ${network} hideAds: ${Ads.hideAds}`);
+    debugLog(`appOpenAd: ${data.appOpenAd.getAdId(network)} ${network} hideAds: ${Ads.hideAds}`);
     if (!data.showAds) {
       setTimeout(onComplete, APP_OPEN_WAIT_MS);
       return;

@@ -1,7 +1,9 @@
+import { MyDialogs } from "../../helper/my_dialogs";
 import { debugLog, errorText } from "../../platform/log";
 import { Ads } from "../ads";
 import { MyAd } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
+import { Nav } from "./nav";
 
 /** One step of a frequency counter: answers whether this event gets an ad. */
 function counterStep(label: string, threshold: number, read: () => number, write: (n: number) => void): boolean {
@@ -56,7 +58,7 @@ export class GetInterstitialAd {
   static async showInterstitialAd(
     isBack: boolean | undefined,
     onComplete: () => void,
-    _showProgress: boolean,
+    showProgress: boolean,
   ): Promise<void> {
     const done = () => {
       Ads.shuffleAds(MyAd.inter);
@@ -69,7 +71,10 @@ export class GetInterstitialAd {
       return;
     }
     // no interstitial network is wired into this build yet: every network counts as failed
+    if (showProgress) MyDialogs.showProgressBar();
     debugLog("InterstitialAd failed to load: no ad network in this build");
+    // the end of the fallback chain closes the indicator, also one an app-open step opened
+    Nav.closeDialog();
     done();
   }
 

@@ -118,6 +118,25 @@ describe("willPopScope", () => {
     Nav.willPopScope();
     expect(kinds()).toEqual(["page", "page"]);
   });
+
+  // no ad network loads in this build, so every back-press ad ends as a load failure
+  it.each([
+    { name: "app-open ads", backType: "app open", openType: "app open ads" },
+    { name: "app-open moments set to interstitials", backType: "app open", openType: "interstitial" },
+    { name: "interstitials", backType: "inter", openType: "app open ads" },
+  ])("with ads on and back presses showing $name, a due ad that fails still goes back", async (row) => {
+    Ads.adData = AdsData.fromJson(
+      { show_ads: true, backpress_count: 0, backpress_ads_type: row.backType, ads_open_type: row.openType },
+      true,
+    );
+    void Nav.push("home");
+    void Nav.push("details");
+    expect(Nav.willPopScope()).toBe(false);
+    await vi.waitFor(() =>
+      expect(Nav.navKey.entries.map((entry) => [entry.kind, entry.content])).toEqual([["page", "home"]]),
+    );
+    expect(AdPref.backCount).toBe(0);
+  });
 });
 
 describe("message bars", () => {
