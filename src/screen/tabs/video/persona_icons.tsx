@@ -1,27 +1,6 @@
-import type { ReactNode } from "react";
+import { Icon as Glyph, solid } from "../../../widget/icon_frame";
 
-// The persona page's own symbols, drawn on a 24 grid in currentColor like the shared icon set.
-function Glyph({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ display: "block", flexShrink: 0 }}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </svg>
-  );
-}
-
-const solid = { fill: "currentColor", stroke: "none" } as const;
+// The persona page's own symbols, on the shared icon grid.
 
 const STAR = "M12 2.9l2.75 5.6 6.15.9-4.45 4.35 1.05 6.15L12 17l-5.5 2.9 1.05-6.15L3.1 9.4l6.15-.9Z";
 
