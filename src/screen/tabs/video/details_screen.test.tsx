@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../../../ads/ads";
 import { Nav } from "../../../ads/helper/nav";
+import { startCall } from "../../../controller/call_start";
 import { myC } from "../../../controller/main_controller";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { NavigatorView } from "../../../helper/navigator/navigator_view";
 import { Pref } from "../../../service/pref";
-import { startCall } from "./call/call_start";
 import { DetailsScreen } from "./details_screen";
 import { VideoTab } from "./video_tab";
 import { persona, startApp, storedFollowList } from "./video_test_setup";
 
-vi.mock("./call/call_start", () => ({ startCall: vi.fn() }));
+vi.mock("../../../controller/call_start", () => ({ startCall: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(startCall).mockClear();

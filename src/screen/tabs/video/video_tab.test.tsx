@@ -5,8 +5,6 @@ import { firstOnlineCount, nextOnlineCount, onlineLabel } from "./online_counter
 import { VideoTab } from "./video_tab";
 import { startApp, storedFollowList } from "./video_test_setup";
 
-vi.mock("./call/call_start", () => ({ startCall: vi.fn() }));
-
 const FOLLOW_EMPTY = "Empty feed!\nFollow users to populate your feed with interesting content 😍";
 const NEARBY_EMPTY = "Empty feed!\nNo Nearby users found 😔";
 const CATALOGUE = [

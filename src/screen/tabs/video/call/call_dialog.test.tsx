@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../../../ads/helper/nav";
 import { myC } from "../../../../controller/main_controller";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
-import { CallDialog } from "./call_dialog";
 import {
   advance,
   type CallFakes,
@@ -14,7 +13,8 @@ import {
   RELEASED,
   released,
   settle,
-} from "./call_fixture";
+} from "../../../../test_support/call_fixture";
+import { CallDialog } from "./call_dialog";
 
 const URL = "https://relay.test/clips/files/ring.webm";
 
@@ -135,6 +135,7 @@ describe("answers", () => {
     await advance(60_000);
     expect(screen.getByTestId("call-screen")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Hang up" }));
+    await settle();
     expect(released(fakes)).toEqual(RELEASED);
   });
 

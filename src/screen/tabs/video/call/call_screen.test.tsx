@@ -13,7 +13,7 @@ import {
   RELEASED,
   released,
   settle,
-} from "./call_fixture";
+} from "../../../../test_support/call_fixture";
 import { CallScreen } from "./call_screen";
 
 const URL = "https://relay.test/clips/files/call.webm";

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Ads } from "../../../../ads/ads";
-import { Nav } from "../../../../ads/helper/nav";
-import { AdsData } from "../../../../ads/model/ads_data";
-import { defaultDocument } from "../../../../ads/model/default_document";
-import { myC } from "../../../../controller/main_controller";
-import type { ClipManifest } from "../../../../platform/clips/types";
-import { CoinManager, CoinType } from "../../../../service/coin_manager";
-import { CallDialog } from "./call_dialog";
+import { Ads } from "../ads/ads";
+import { Nav } from "../ads/helper/nav";
+import { AdsData } from "../ads/model/ads_data";
+import { defaultDocument } from "../ads/model/default_document";
+import { myC } from "../controller/main_controller";
+import type { ClipManifest } from "../platform/clips/types";
+import { CallDialog } from "../screen/tabs/video/call/call_dialog";
+import { CoinManager, CoinType } from "../service/coin_manager";
 import {
   CALL_PRICE,
   type CallFakes,
@@ -18,7 +18,7 @@ import {
   RELEASED,
   released,
   settle,
-} from "./call_fixture";
+} from "../test_support/call_fixture";
 import { startCall } from "./call_start";
 
 const UNABLE = "😔 Unable to Connect Call (Try in sometime)";
