@@ -36,7 +36,7 @@ export async function openApp(options: FakePlatformOptions & { coins?: number; t
     clips: callClips(),
     route: () => new Error("offline"),
     ...platform,
-    boxes: { data: { coins } },
+    boxes: { ...platform.boxes, data: { ...platform.boxes?.data, coins } },
   });
   if (type) CoinManager.cType = type;
   render(

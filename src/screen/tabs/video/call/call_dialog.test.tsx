@@ -118,9 +118,10 @@ describe("answers", () => {
   });
 
   it.each([
-    { type: CoinType.free, coins: 0, after: 0 },
-    { type: CoinType.randomCall, coins: RANDOM_CALL_PRICE, after: 0 },
-  ])("accepting a $type ring with $coins coins opens the call", async ({ type, coins, after }) => {
+    { type: CoinType.free, coins: 0, after: 0, left: ["page"] },
+    // the second minute finds the balance short: the coin sheet outlives the call, and holds rings back
+    { type: CoinType.randomCall, coins: RANDOM_CALL_PRICE, after: 0, left: ["page", "sheet"] },
+  ])("accepting a $type ring with $coins coins opens the call", async ({ type, coins, after, left }) => {
     const fakes = await ring(await openApp({ type, coins }));
     accept();
     await settle();
@@ -136,7 +137,8 @@ describe("answers", () => {
     expect(screen.getByTestId("call-screen")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Hang up" }));
     await settle();
-    expect(released(fakes)).toEqual(RELEASED);
+    expect(kinds()).toEqual(left);
+    expect(released(fakes)).toEqual({ ...RELEASED, isBusy: left.includes("sheet") });
   });
 
   it("each accept with too few coins opens the sheet again, and the ring goes on", async () => {

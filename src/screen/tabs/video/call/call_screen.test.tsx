@@ -258,6 +258,20 @@ describe("closing", () => {
     expect(CoinManager.coins).toBe(0);
   });
 
+  it("stays busy under its Close Call question after a coin sheet over it has closed", async () => {
+    await openCall(await openApp({ type: CoinType.videoCall, coins: CALL_PRICE }));
+    act(() => Nav.handleSystemBack());
+    await advance(60_000);
+    expect(kinds()).toEqual(["page", "page", "dialog", "sheet"]);
+    act(() => Nav.pop());
+    await settle();
+    expect(kinds()).toEqual(["page", "page", "dialog"]);
+    expect(myC.isBusy).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Hangup" }));
+    await settle();
+    expect(myC.isBusy).toBe(false);
+  });
+
   it("Cancel on the back question returns to the call with its clock still running", async () => {
     await openCall(await openApp({ type: CoinType.videoCall, coins: CALL_PRICE }));
     await advance(4000);
