@@ -136,7 +136,8 @@ describe("the next line of a persona", () => {
     expect(myC.lastScriptLine).toMatchObject({ stored: true, chatUser: { profile: { name: "Meera" } } });
   });
 
-  it.each([
+  type Row = { name: string; cBox: NonNullable<EngineOptions["cBox"]>; log: string };
+  it.each<Row>([
     { name: "untouched", cBox: { lastMsgMeera: SCRIPT.length - 1 }, log: "no message added" },
     {
       name: "in conversation",

@@ -22,7 +22,7 @@ export interface EngineOptions extends FakePlatformOptions {
 const pool = () => Ads.adData.extraDataField.data.video.profile;
 export const persona = (name: string) => pool().find((profile) => profile.name === name) as Profile;
 
-function useDocument(showContent: boolean, callTimeSec: number): void {
+function installDocument(showContent: boolean, callTimeSec: number): void {
   const document = defaultDocument("/media");
   const extra = document.extra_data_field as Record<string, JsonData>;
   extra.show_content = showContent;
@@ -45,7 +45,7 @@ export async function startEngine(options: EngineOptions = {}) {
       },
     },
   });
-  useDocument(showContent, callTimeSec);
+  installDocument(showContent, callTimeSec);
   myC.initAutoFeature();
   return fakes;
 }
