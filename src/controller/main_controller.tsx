@@ -206,7 +206,9 @@ export class MainController {
       this.addChatUser();
       this.addChatUser();
     }
-    ticker ??= setInterval(() => void this._tick(), TICK_SECONDS * 1000);
+    ticker ??= setInterval(() => {
+      this._tick().catch((error: unknown) => debugLog(`tickE: ${errorText(error)}`));
+    }, TICK_SECONDS * 1000);
   }
 
   async _tick(): Promise<void> {
