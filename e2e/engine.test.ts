@@ -41,7 +41,13 @@ const notifications = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const shown = await registration.getNotifications();
-    return shown.map(({ title, body, image, tag }) => ({ title, body, image, tag }));
+    // `image` is left out of the DOM typings
+    return shown.map((n) => ({
+      title: n.title,
+      body: n.body,
+      image: (n as Notification & { image: string }).image,
+      tag: n.tag,
+    }));
   });
 
 async function storedChats(page: Page): Promise<{ id: number; name: string }[]> {
