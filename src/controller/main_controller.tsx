@@ -269,8 +269,16 @@ export class MainController {
       CoinManager.cType = isPaid ? CoinType.randomCall : CoinType.free;
       Pref.callCount = callCount + 1;
       if (!(await resolveCallClip())) return;
+      release();
+      // the user went into a call or the coin sheet meanwhile: an unasked ring gives way
+      if (this.isBusy) {
+        debugLog("randomCallDialog: busy when the clip resolved, no ring");
+        return;
+      }
       const profile = randomItem(this.profiles);
-      await Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} />, { useSafeArea: false });
+      await this.holdBusyWhile(
+        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} />, { useSafeArea: false }),
+      );
     } catch (error) {
       debugLog(`randomCallDialogE: ${errorText(error)}`);
     } finally {

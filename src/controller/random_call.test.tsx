@@ -6,7 +6,9 @@ import { CoinManager } from "../service/coin_manager";
 import { Pref } from "../service/pref";
 import { advance, kinds, persona, settle } from "../test_support/call_fixture";
 import { startEngine } from "../test_support/engine_fixture";
+import { CoinSheet } from "../widget/coin_sheet";
 import { openCallScreen } from "./call_start";
+import { myC } from "./main_controller";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -114,4 +116,28 @@ describe("random rings", () => {
     expect(kinds()).toEqual(["page", "dialog", "dialog"]);
     expect(screen.getByTestId("reward")).toBeTruthy();
   });
+});
+
+it("a ring whose clip resolves after the user opened the coin sheet gives way to it", async () => {
+  const fakes = await startEngine({ chatting: ["Meera"] });
+  const lookup = fakes.services.clips.getManifest.bind(fakes.services.clips);
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  vi.spyOn(fakes.services.clips, "getManifest").mockImplementation(async (id) => {
+    await gate;
+    return lookup(id);
+  });
+  await advance(10_000);
+  act(() => {
+    void Nav.bottomSheet(<CoinSheet />);
+  });
+  release();
+  await settle();
+  expect(ringing()).toBe(false);
+  expect(kinds()).toEqual(["page", "sheet"]);
+  act(() => Nav.pop());
+  await settle();
+  expect(myC.isBusy).toBe(false);
 });
