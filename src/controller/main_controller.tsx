@@ -207,11 +207,11 @@ export class MainController {
       this.addChatUser();
     }
     ticker ??= setInterval(() => {
-      this._tick().catch((error: unknown) => debugLog(`tickE: ${errorText(error)}`));
+      this.tick().catch((error: unknown) => debugLog(`tickE: ${errorText(error)}`));
     }, TICK_SECONDS * 1000);
   }
 
-  async _tick(): Promise<void> {
+  private async tick(): Promise<void> {
     this._msgCount += TICK_SECONDS;
     this._callTimeCount += TICK_SECONDS;
     if (!(await platform().connectivity.isInternetReachable())) return;
