@@ -62,6 +62,7 @@ export const MomentTab = observer(function MomentTab() {
             return (
               <div
                 key={row.key}
+                data-index={row.index}
                 className="moment-row"
                 style={{ transform: `translateY(${row.start}px)`, height: row.size }}
               >
