@@ -3,12 +3,12 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Nav } from "../../../ads/helper/nav";
 import { CoinManager, CoinType } from "../../../service/coin_manager";
-import { ViewImage } from "../chat/message/view_image";
 import { NetworkPicture } from "../video/network_picture";
 import { MomentCardFrame } from "./moment_card_frame";
 import type { MomentEntry } from "./moment_feed";
 import { isMomentUnlocked } from "./moment_unlock";
 import { MomentUnlockDialog } from "./moment_unlock_dialog";
+import { openPicture } from "./open_picture";
 
 /** A bought-or-not picture of the document: blurred under a crown until paid for, then like any moment. */
 export const LockedMomentCard = observer(function LockedMomentCard({ entry }: { entry: MomentEntry }) {
@@ -17,7 +17,7 @@ export const LockedMomentCard = observer(function LockedMomentCard({ entry }: { 
   const unlocked = isUnlocked.get();
   const onPictureTap = () => {
     if (unlocked) {
-      Nav.to(<ViewImage image={entry.img} isNetwork />);
+      openPicture(entry.img);
       return;
     }
     CoinManager.cType = CoinType.image;

@@ -1,8 +1,7 @@
-import { Nav } from "../../../ads/helper/nav";
-import { ViewImage } from "../chat/message/view_image";
 import { NetworkPicture } from "../video/network_picture";
 import { MomentCardFrame } from "./moment_card_frame";
 import type { MomentEntry } from "./moment_feed";
+import { openPicture } from "./open_picture";
 
 /** A persona's moment: one of the persona's pictures, opened full screen by a tap. */
 export function MomentCard({ entry }: { entry: MomentEntry }) {
@@ -11,7 +10,7 @@ export function MomentCard({ entry }: { entry: MomentEntry }) {
       entry={entry}
       pictureLabel={`Moment of ${entry.profile.name}`}
       picture={<NetworkPicture src={entry.img} className="moment-picture-fill" />}
-      onPictureTap={() => Nav.to(<ViewImage image={entry.img} isNetwork />)}
+      onPictureTap={() => openPicture(entry.img)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { myC } from "../../../controller/main_controller";
+import { Profile } from "../../../model/my_data";
 import { type MomentsDocument, startMoments } from "../../../test_support/moments";
 import { buildMomentFeed, type MomentEntry } from "./moment_feed";
 
@@ -47,16 +48,7 @@ describe("moments feed", () => {
   it("builds the stand-in persona around the moment picture", async () => {
     await startMoments({ showContent: true, momentImages: ["p1.webp"] });
     const [locked] = buildMomentFeed(myC.profiles);
-    expect(locked?.profile.toJson()).toEqual({
-      name: "Unknown",
-      img_list: ["p1.webp"],
-      age: "21",
-      nation: "IN",
-      height: "165 cm",
-      weight: "60 kg",
-      status: "Single",
-      likes: 3,
-    });
+    expect(locked?.profile.toJson()).toEqual(Profile.placeholder(["p1.webp"]).toJson());
     expect(locked?.profile.isOnline).toBe(true);
   });
 
