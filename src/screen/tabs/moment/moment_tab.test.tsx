@@ -75,7 +75,6 @@ describe("moment cards", () => {
     fireEvent.click(screen.getByRole("button", { name: "Moment of Asha" }));
     expect(screen.queryByTestId("view-image")).toBeNull();
     await wait(DOUBLE_TAP_MS);
-    await act(() => vi.dynamicImportSettled());
     const shown = screen.getByTestId("view-image").querySelector("img")?.getAttribute("src");
     expect(["/media/asha.webp", "/media/asha1.webp"]).toContain(shown);
   });

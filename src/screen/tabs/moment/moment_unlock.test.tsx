@@ -63,7 +63,6 @@ describe("unlocking a moment", () => {
 
     // a tap now opens the viewer on the clear picture
     await tap(unlockedPictures()[0] as HTMLElement);
-    await act(() => vi.dynamicImportSettled());
     expect(screen.getByTestId("view-image").querySelector("img")?.getAttribute("src")).toBe(`/media/${PICTURE}`);
   });
 

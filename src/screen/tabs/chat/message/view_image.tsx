@@ -1,41 +1,51 @@
-import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { useCallback, useState } from "react";
+import { Ads } from "../../../../ads/ads";
+import { NativeAdController } from "../../../../ads/controller/native_ad_controller";
 import { Nav } from "../../../../ads/helper/nav";
+import { CustomAd } from "../../../../ads/widget/custom_ad";
 import { useBackHandler } from "../../../../helper/navigator/entry_context";
 import { useLocalPicture } from "../../../../platform/file_store/use_local_picture";
+import { ZoomablePicture } from "../../../../platform/zoomable_picture/view";
 import { BackBtn } from "../../../../widget/back_btn";
 import { BrokenImageIcon } from "../../../../widget/icons";
+import "./view_media.css";
 
-const goBack = () => void Nav.willPopScope();
+function PictureMissing() {
+  return (
+    <div className="view-image-missing" data-testid="view-image-missing">
+      <BrokenImageIcon size={56} />
+      <span>This picture cannot be shown</span>
+    </div>
+  );
+}
 
-const FULL = { width: "100%", height: "100%" } as const;
+function Picture({ src }: { src: string }) {
+  const [failed, setFailed] = useState<string>();
+  if (failed === src) return <PictureMissing />;
+  return <ZoomablePicture src={src} alt="Picture" onError={() => setFailed(src)} />;
+}
 
 function LocalPicture({ path }: { path: string }) {
   const url = useLocalPicture(path);
-  if (url === null) return <BrokenImageIcon size={40} />;
-  return url === undefined ? null : <img src={url} alt="" style={{ ...FULL, objectFit: "contain" }} />;
+  if (url === undefined) return null;
+  return url === null ? <PictureMissing /> : <Picture src={url} />;
 }
 
-/** A picture full screen, zoomed with two fingers and panned; a network address or a file of the app's store. */
+/** A full-screen picture, zoomable: a network address or a picture file of the app's own. */
 export function ViewImage({ image, isNetwork }: { image: string; isNetwork: boolean }) {
-  // the system back goes the same way as the back button, under the back-press ad rules
-  useBackHandler(goBack);
+  const [adController] = useState(() => {
+    const controller = new NativeAdController();
+    Ads.loadNativeAd(controller);
+    return controller;
+  });
+  useBackHandler(useCallback(() => void Nav.willPopScope(), []));
   return (
-    <div data-testid="view-image" style={{ position: "relative", height: "100%", background: "#0A1748" }}>
-      <TransformWrapper minScale={1} maxScale={5}>
-        <TransformComponent
-          wrapperStyle={FULL}
-          contentStyle={{ ...FULL, alignItems: "center", justifyContent: "center" }}
-        >
-          {isNetwork ? (
-            <img src={image} alt="" draggable={false} style={{ ...FULL, objectFit: "contain" }} />
-          ) : (
-            <LocalPicture path={image} />
-          )}
-        </TransformComponent>
-      </TransformWrapper>
-      <div style={{ position: "absolute", top: "calc(env(safe-area-inset-top) + 10px)", left: 8 }}>
+    <div className="view-image" data-testid="view-image">
+      <div className="view-image-picture">{isNetwork ? <Picture src={image} /> : <LocalPicture path={image} />}</div>
+      <div className="view-media-back">
         <BackBtn />
       </div>
+      <CustomAd controller={adController} useSafeArea bordered={false} />
     </div>
   );
 }
