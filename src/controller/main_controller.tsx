@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
-import { emoji, randomItem } from "../helper/global";
+import { emoji, randomItem, shuffled } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
@@ -27,15 +27,6 @@ const MESSAGE_SECONDS = 60;
 
 // one ticker per process, however often the tab shell opens
 let ticker: ReturnType<typeof setInterval> | undefined;
-
-function shuffled<T>(list: readonly T[]): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
-}
 
 /** The engine behind the simulation: persona pool, chat and follow lists, and the shared selection state. */
 export class MainController {
