@@ -1,3 +1,5 @@
+import { fakeAds } from "./ads/fake";
+import type { Fill } from "./ads/simulated";
 import { fakeBack } from "./back/fake";
 import { fakeBoxStore } from "./box_store/fake";
 import type { BoxValue } from "./box_store/types";
@@ -27,6 +29,7 @@ export interface FakePlatformOptions {
   videoLoad?: FakeVideoLoad;
   clips?: FakeClipTable;
   notificationsGranted?: boolean;
+  adFill?: (unitId: string) => Fill;
 }
 
 /** Installs fakes for every service and hands back their handles for the test to drive. */
@@ -45,6 +48,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const notifications = fakeNotifications(options.notificationsGranted ?? false);
   const files = fakeFileStore();
   const imagePicker = fakeImagePicker();
+  const ads = fakeAds(options.adFill);
   const services: Platform = {
     boxStore,
     http: http.http,
@@ -61,6 +65,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     notifications: notifications.notifications,
     fileStore: files.fileStore,
     imagePicker: imagePicker.imagePicker,
+    ads: ads.sdks,
   };
   installPlatform(services);
   return {
@@ -79,5 +84,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     clips,
     files,
     imagePicker,
+    ads,
   };
 }

@@ -1,9 +1,14 @@
-import { MyDialogs } from "../../helper/my_dialogs";
+import { platform } from "../../platform";
+import type { AdError, GoogleFullScreenAd, MetaInterstitialAd } from "../../platform/ads/types";
 import { debugLog, errorText } from "../../platform/log";
 import { Ads } from "../ads";
-import { MyAd } from "../model/ads_data";
+import { MyAd, type PlatformType } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
-import { Nav } from "./nav";
+import { ProgressIndicator } from "./progress_indicator";
+
+const GOOGLE_REQUEST = { httpTimeoutMillis: 10_000 };
+// a network that never answers must not hold the overlay and the caller's screen change for good
+export const INTERSTITIAL_WAIT_LIMIT_MS = 15_000;
 
 /** One step of a frequency counter: answers whether this event gets an ad. */
 function counterStep(label: string, threshold: number, read: () => number, write: (n: number) => void): boolean {
@@ -26,7 +31,50 @@ function counterStep(label: string, threshold: number, read: () => number, write
   return false;
 }
 
+/** One on-demand load and its fall-backs: it releases the caller once, whichever answer or the time limit comes first. */
+class PendingInterstitial {
+  private settled = false;
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly progress: ProgressIndicator | undefined,
+    private readonly done: () => void,
+  ) {
+    this.timer = setTimeout(() => {
+      debugLog(`InterstitialAd: no answer within ${INTERSTITIAL_WAIT_LIMIT_MS} ms`);
+      this.finish();
+    }, INTERSTITIAL_WAIT_LIMIT_MS);
+  }
+
+  get waiting(): boolean {
+    return !this.settled;
+  }
+
+  /** Closes the overlay, requests the show and runs the completion; false once the time limit has passed. */
+  finish(show?: () => void): boolean {
+    if (this.settled) return false;
+    this.settled = true;
+    clearTimeout(this.timer);
+    this.progress?.close();
+    show?.();
+    this.done();
+    return true;
+  }
+}
+
+function networkLog(label: string, network: PlatformType): void {
+  debugLog(`${label}: ${network} ${Ads.adData.interstitialAd.getAdId(network)}`);
+}
+
 export class GetInterstitialAd {
+  static googleInterstitial: GoogleFullScreenAd | undefined;
+  static metaInterstitial: MetaInterstitialAd | undefined;
+  static interstitialReady = false;
+
+  static resetForTests(): void {
+    GetInterstitialAd._resetInterstitialAd();
+  }
+
   static _interstitialAdShowLogic(): boolean {
     return counterStep(
       "clickCount",
@@ -70,16 +118,118 @@ export class GetInterstitialAd {
       done();
       return;
     }
-    // no interstitial network is wired into this build yet: every network counts as failed
-    if (showProgress) MyDialogs.showProgressBar();
-    debugLog("InterstitialAd failed to load: no ad network in this build");
-    // the end of the fallback chain closes the indicator, also one an app-open step opened
-    Nav.closeDialog();
-    done();
+    if (GetInterstitialAd.interstitialReady) {
+      const { googleInterstitial, metaInterstitial } = GetInterstitialAd;
+      if (googleInterstitial) googleInterstitial.show();
+      else metaInterstitial?.show();
+      done();
+      GetInterstitialAd._resetInterstitialAd();
+      return;
+    }
+    GetInterstitialAd._resetInterstitialAd();
+    const pending = new PendingInterstitial(showProgress ? ProgressIndicator.open() : undefined, done);
+    const network = Ads.pType(MyAd.inter);
+    networkLog("InterstitialAd on demand", network);
+    const id = Ads.adData.interstitialAd.getAdId(network);
+    if (Ads.isFacebook(MyAd.inter)) {
+      const ad = platform().ads.meta.createInterstitial(id);
+      GetInterstitialAd.metaInterstitial = ad;
+      ad.load({
+        onLoaded: () => {
+          if (pending.finish(() => ad.show())) GetInterstitialAd._resetInterstitialAd();
+        },
+        onError: (code, message) => {
+          debugLog(`FacebookInterstitialAd error: ${message} (${code})`);
+          GetInterstitialAd._showAltInterstitialAd(1, pending);
+        },
+        onDismissed: GetInterstitialAd.reloadAfterDismissal,
+      });
+      return;
+    }
+    GetInterstitialAd.loadGoogle(id, pending, () => GetInterstitialAd._showAltInterstitialAd(1, pending));
+  }
+
+  /** Tries the network at `index` of the interstitial order, then the ones after it. */
+  static _showAltInterstitialAd(index: number, pending: PendingInterstitial): void {
+    if (!pending.waiting) return;
+    if (index >= Ads.interList.length) {
+      pending.finish();
+      GetInterstitialAd._resetInterstitialAd();
+      return;
+    }
+    GetInterstitialAd._resetInterstitialAd();
+    const network = Ads.interList[index] as PlatformType;
+    networkLog(`InterstitialAd alternative ${index}`, network);
+    const id = Ads.adData.interstitialAd.getAdId(network);
+    const next = () => GetInterstitialAd._showAltInterstitialAd(index + 1, pending);
+    if (network === "facebook") {
+      const ad = platform().ads.meta.createInterstitial(id);
+      ad.load({
+        onLoaded: () => pending.finish(() => ad.show()),
+        onError: (code, message) => {
+          debugLog(`FacebookInterstitialAd error: ${message} (${code})`);
+          next();
+        },
+        onDismissed: GetInterstitialAd.reloadAfterDismissal,
+      });
+      return;
+    }
+    GetInterstitialAd.loadGoogle(id, pending, next);
+  }
+
+  private static loadGoogle(id: string, pending: PendingInterstitial, failed: () => void): void {
+    platform().ads.google.loadInterstitial(id, GOOGLE_REQUEST, {
+      onAdLoaded: (ad) => {
+        ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: GetInterstitialAd.reloadAfterDismissal };
+        // too late: the caller has moved on and the ad would cover a screen it was not meant for
+        if (!pending.finish(() => ad.show())) ad.dispose();
+      },
+      onAdFailedToLoad: (error: AdError) => {
+        debugLog(`InterstitialAd failed to load: ${error.message} (${error.code})`);
+        failed();
+      },
+    });
+  }
+
+  private static reloadAfterDismissal(): void {
+    GetInterstitialAd._resetInterstitialAd();
+    void GetInterstitialAd.preCacheInterstitialAd();
   }
 
   static async preCacheInterstitialAd(): Promise<void> {
     if (!Ads.adData.showAds) return;
-    debugLog("preCacheInterstitialAd: no ad network in this build");
+    const network = Ads.pType(MyAd.inter);
+    networkLog("preCacheInterstitialAd", network);
+    const id = Ads.adData.interstitialAd.getAdId(network);
+    if (Ads.isFacebook(MyAd.inter)) {
+      const ad = platform().ads.meta.createInterstitial(id);
+      GetInterstitialAd.metaInterstitial = ad;
+      ad.load({
+        onLoaded: () => {
+          // a reset since then has let go of this ad
+          if (GetInterstitialAd.metaInterstitial === ad) GetInterstitialAd.interstitialReady = true;
+        },
+      });
+      return;
+    }
+    platform().ads.google.loadInterstitial(id, GOOGLE_REQUEST, {
+      onAdLoaded: (ad) => {
+        ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: GetInterstitialAd.reloadAfterDismissal };
+        GetInterstitialAd.googleInterstitial?.dispose();
+        GetInterstitialAd.googleInterstitial = ad;
+        GetInterstitialAd.interstitialReady = true;
+      },
+      onAdFailedToLoad: (error) => {
+        GetInterstitialAd._resetInterstitialAd();
+        debugLog(`preCacheInterstitialAd failed to load: ${error.message} (${error.code})`);
+      },
+    });
+  }
+
+  static _resetInterstitialAd(): void {
+    GetInterstitialAd.googleInterstitial?.dispose();
+    GetInterstitialAd.googleInterstitial = undefined;
+    GetInterstitialAd.metaInterstitial = undefined;
+    GetInterstitialAd.interstitialReady = false;
   }
 }
