@@ -51,7 +51,7 @@ export class Ads {
     for (const list of Object.values(adLists)) list.length = 0;
     GetInterstitialAd.resetForTests();
     GetSmallNativeAd.resetForTests();
-    GetMediumNativeAd.resetForTests();
+    GetMediumNativeAd._resetNativeAd(true);
   }
 
   static get hideAds(): boolean {

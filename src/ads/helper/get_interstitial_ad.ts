@@ -2,7 +2,7 @@ import { platform } from "../../platform";
 import type { AdError, GoogleFullScreenAd, MetaInterstitialAd } from "../../platform/ads/types";
 import { debugLog, errorText } from "../../platform/log";
 import { Ads } from "../ads";
-import { MyAd, type PlatformType } from "../model/ads_data";
+import { MyAd, PlatformType } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
 import { ProgressIndicator } from "./progress_indicator";
 
@@ -62,8 +62,11 @@ class PendingInterstitial {
   }
 }
 
-function networkLog(label: string, network: PlatformType): void {
-  debugLog(`${label}: ${network} ${Ads.adData.interstitialAd.getAdId(network)}`);
+/** The interstitial unit of a network, logged with the step that asks for it. */
+function unitFor(label: string, network: PlatformType): string {
+  const id = Ads.adData.interstitialAd.getAdId(network);
+  debugLog(`${label}: ${network} ${id}`);
+  return id;
 }
 
 export class GetInterstitialAd {
@@ -128,25 +131,10 @@ export class GetInterstitialAd {
     }
     GetInterstitialAd._resetInterstitialAd();
     const pending = new PendingInterstitial(showProgress ? ProgressIndicator.open() : undefined, done);
-    const network = Ads.pType(MyAd.inter);
-    networkLog("InterstitialAd on demand", network);
-    const id = Ads.adData.interstitialAd.getAdId(network);
-    if (Ads.isFacebook(MyAd.inter)) {
-      const ad = platform().ads.meta.createInterstitial(id);
-      GetInterstitialAd.metaInterstitial = ad;
-      ad.load({
-        onLoaded: () => {
-          if (pending.finish(() => ad.show())) GetInterstitialAd._resetInterstitialAd();
-        },
-        onError: (code, message) => {
-          debugLog(`FacebookInterstitialAd error: ${message} (${code})`);
-          GetInterstitialAd._showAltInterstitialAd(1, pending);
-        },
-        onDismissed: GetInterstitialAd.reloadAfterDismissal,
-      });
-      return;
-    }
-    GetInterstitialAd.loadGoogle(id, pending, () => GetInterstitialAd._showAltInterstitialAd(1, pending));
+    const id = unitFor("InterstitialAd on demand", Ads.pType(MyAd.inter));
+    const alternatives = () => GetInterstitialAd._showAltInterstitialAd(1, pending);
+    if (Ads.isFacebook(MyAd.inter)) GetInterstitialAd.loadMeta(id, pending, alternatives, true);
+    else GetInterstitialAd.loadGoogle(id, pending, alternatives);
   }
 
   /** Tries the network at `index` of the interstitial order, then the ones after it. */
@@ -159,22 +147,26 @@ export class GetInterstitialAd {
     }
     GetInterstitialAd._resetInterstitialAd();
     const network = Ads.interList[index] as PlatformType;
-    networkLog(`InterstitialAd alternative ${index}`, network);
-    const id = Ads.adData.interstitialAd.getAdId(network);
+    const id = unitFor(`InterstitialAd alternative ${index}`, network);
     const next = () => GetInterstitialAd._showAltInterstitialAd(index + 1, pending);
-    if (network === "facebook") {
-      const ad = platform().ads.meta.createInterstitial(id);
-      ad.load({
-        onLoaded: () => pending.finish(() => ad.show()),
-        onError: (code, message) => {
-          debugLog(`FacebookInterstitialAd error: ${message} (${code})`);
-          next();
-        },
-        onDismissed: GetInterstitialAd.reloadAfterDismissal,
-      });
-      return;
-    }
-    GetInterstitialAd.loadGoogle(id, pending, next);
+    if (network === PlatformType.facebook) GetInterstitialAd.loadMeta(id, pending, next, false);
+    else GetInterstitialAd.loadGoogle(id, pending, next);
+  }
+
+  /** `inSlot`: the first network's ad lives in the Meta slot until it is shown. */
+  private static loadMeta(id: string, pending: PendingInterstitial, failed: () => void, inSlot: boolean): void {
+    const ad = platform().ads.meta.createInterstitial(id);
+    if (inSlot) GetInterstitialAd.metaInterstitial = ad;
+    ad.load({
+      onLoaded: () => {
+        if (pending.finish(() => ad.show()) && inSlot) GetInterstitialAd._resetInterstitialAd();
+      },
+      onError: (code, message) => {
+        debugLog(`FacebookInterstitialAd error: ${message} (${code})`);
+        failed();
+      },
+      onDismissed: GetInterstitialAd.reloadAfterDismissal,
+    });
   }
 
   private static loadGoogle(id: string, pending: PendingInterstitial, failed: () => void): void {
@@ -198,9 +190,7 @@ export class GetInterstitialAd {
 
   static async preCacheInterstitialAd(): Promise<void> {
     if (!Ads.adData.showAds) return;
-    const network = Ads.pType(MyAd.inter);
-    networkLog("preCacheInterstitialAd", network);
-    const id = Ads.adData.interstitialAd.getAdId(network);
+    const id = unitFor("preCacheInterstitialAd", Ads.pType(MyAd.inter));
     if (Ads.isFacebook(MyAd.inter)) {
       const ad = platform().ads.meta.createInterstitial(id);
       GetInterstitialAd.metaInterstitial = ad;

@@ -77,7 +77,7 @@ describe("small native slot", () => {
     const fakes = await adsOn(documentFor("Admob,Adx"));
     Ads.preCacheNativeAd();
     await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
-    expect([GetSmallNativeAd.smallAdReady, GetMediumNativeAd.mediumAdReady]).toEqual([true, true]);
+    expect([GetSmallNativeAd.smallAdReady, GetMediumNativeAd.adReady]).toEqual([true, true]);
     const preloaded = GetSmallNativeAd.cachedSmallAd;
 
     const controller = new NativeAdController();

@@ -6,34 +6,28 @@ import { MyAd, PlatformType } from "../../model/ads_data";
 import { metaBannerStyle, NATIVE_REQUEST, templateStyle } from "./native_ad_style";
 import { NativePreload } from "./native_preload";
 
+const preload = new NativePreload("nativeS", "small");
+
 /** Fills the small native slots: from the preload when one is ready, else network by network. */
 export class GetSmallNativeAd {
-  private static slot: NativePreload | undefined;
-  // made at first use: this module is part of an import cycle through the facade
-  private static get preload(): NativePreload {
-    GetSmallNativeAd.slot ??= new NativePreload("nativeS", "small");
-    return GetSmallNativeAd.slot;
-  }
-
   static get cachedSmallAd() {
-    return GetSmallNativeAd.preload.cachedAd;
+    return preload.cachedAd;
   }
   static get smallAdReady(): boolean {
-    return GetSmallNativeAd.preload.adReady;
+    return preload.adReady;
   }
 
   static preCacheNativeAd(): void {
-    GetSmallNativeAd.preload.preCacheNativeAd();
+    preload.preCacheNativeAd();
   }
 
   static resetForTests(): void {
-    GetSmallNativeAd.preload._resetNativeAd(true);
+    preload._resetNativeAd(true);
   }
 
   static loadNativeAd(controller: NativeAdController): void {
     if (!Ads.adData.showAds) return;
     debugLog(`nativeListS: ${Ads.nativeListS.join(",")}`);
-    const { preload } = GetSmallNativeAd;
     const cached = preload.cachedAd;
     if (preload.adReady && cached && !Ads.isFacebook(MyAd.nativeS)) {
       controller.setGoogleAd(cached);
@@ -56,7 +50,7 @@ export class GetSmallNativeAd {
       controller.setEmpty();
       return;
     }
-    GetSmallNativeAd.preload._resetNativeAd();
+    preload._resetNativeAd();
     const network = Ads.nativeListS[index] as PlatformType;
     GetSmallNativeAd.loadFrom(network, controller, () =>
       GetSmallNativeAd._showAlternativeNativeAd(controller, index + 1),
