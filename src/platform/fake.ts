@@ -17,6 +17,7 @@ import { fakeNotifications } from "./notifications/fake";
 import { fakeOpener } from "./opener/fake";
 import { fakePermissions } from "./permissions/fake";
 import type { PermissionStatus } from "./permissions/types";
+import { fakeSpeech } from "./speech/fake";
 import { fakeSystemUi } from "./system_ui/fake";
 import { type FakeVideoLoad, fakeVideoPlayers } from "./video/fake";
 
@@ -30,6 +31,7 @@ export interface FakePlatformOptions {
   clips?: FakeClipTable;
   notificationsGranted?: boolean;
   adFill?: (unitId: string) => Fill;
+  speechAvailable?: boolean;
 }
 
 /** Installs fakes for every service and hands back their handles for the test to drive. */
@@ -49,6 +51,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const files = fakeFileStore();
   const imagePicker = fakeImagePicker();
   const ads = fakeAds(options.adFill);
+  const speech = fakeSpeech(options.speechAvailable ?? true);
   const services: Platform = {
     boxStore,
     http: http.http,
@@ -66,6 +69,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     fileStore: files.fileStore,
     imagePicker: imagePicker.imagePicker,
     ads: ads.sdks,
+    speech: speech.speech,
   };
   installPlatform(services);
   return {
@@ -85,5 +89,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     files,
     imagePicker,
     ads,
+    speech,
   };
 }

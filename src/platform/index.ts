@@ -27,6 +27,8 @@ import { browserOpener } from "./opener/browser";
 import type { AddressOpener } from "./opener/types";
 import { browserPermissions } from "./permissions/browser";
 import type { Permissions } from "./permissions/types";
+import { browserSpeech } from "./speech/browser";
+import type { SpeechRecognizer } from "./speech/types";
 import { browserSystemUi } from "./system_ui/browser";
 import type { SystemUi } from "./system_ui/types";
 import { browserVideoPlayers } from "./video/browser";
@@ -49,6 +51,7 @@ export interface Platform {
   fileStore: FileStore;
   imagePicker: ImagePicker;
   ads: AdSdks;
+  speech: SpeechRecognizer;
 }
 
 function browserPlatform(): Platform {
@@ -71,6 +74,7 @@ function browserPlatform(): Platform {
     fileStore,
     imagePicker: browserImagePicker(fileStore),
     ads: browserAds(),
+    speech: browserSpeech(),
   };
 }
 
