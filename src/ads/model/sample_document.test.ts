@@ -2,11 +2,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { AdsData, PlatformType } from "../../src/ads/model/ads_data";
-import { fillOf } from "../../src/platform/ads/simulated";
-import { demoDocumentText } from "../demo_document";
+import { fillOf } from "../../platform/ads/simulated";
+import { AdsData, PlatformType } from "./ads_data";
+import { defaultDocument } from "./default_document";
 
-const text = readFileSync(join(import.meta.dirname, "ads_on.json"), "utf8");
+// the document operators serve to see the ads
+const text = readFileSync(join(import.meta.dirname, "../../../server/documents/ads_on.json"), "utf8");
 
 describe("the sample document with ads on", () => {
   const data = AdsData.fromJson(JSON.parse(text), true);
@@ -26,8 +27,8 @@ describe("the sample document with ads on", () => {
     expect(used.map(fillOf)).toEqual(used.map(() => "fill"));
   });
 
-  it("keeps the demo document's content", () => {
-    const demo = JSON.parse(demoDocumentText());
-    expect(JSON.parse(text).extra_data_field).toEqual(demo.extra_data_field);
+  it("keeps the demo content: the built-in catalogue from the media folder, content switched on", () => {
+    const builtIn = defaultDocument("/media").extra_data_field as Record<string, unknown>;
+    expect(JSON.parse(text).extra_data_field).toEqual({ ...builtIn, show_content: true });
   });
 });
