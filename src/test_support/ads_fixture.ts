@@ -4,27 +4,23 @@ import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
 import { AdsData } from "../ads/model/ads_data";
 import type { Fill } from "../platform/ads/simulated";
-import type { BoxValue } from "../platform/box_store/types";
 import { freshApp } from "./fresh_app";
-
-export const FAIL = "/fail";
 
 /** Unit ids per network of one format; `failing` networks get ids that fail to load. */
 export function unitIds(format: string, failing: readonly string[] = [], noShow: readonly string[] = []) {
   const id = (network: string) =>
-    `${format}/${network.toLowerCase()}${failing.includes(network) ? FAIL : noShow.includes(network) ? "/noshow" : ""}`;
+    `${format}/${network.toLowerCase()}${failing.includes(network) ? "/fail" : noShow.includes(network) ? "/noshow" : ""}`;
   return { Adx: id("Adx"), Admob: id("Admob"), Facebook: id("Facebook") };
 }
 
 export interface AdsOnOptions {
-  adData?: Record<string, BoxValue>;
   adFill?: (unitId: string) => Fill;
 }
 
 /** Ads on with a fixed order unless the document says otherwise; the test's timers are fake. */
 export async function adsOn(document: Record<string, unknown>, options: AdsOnOptions = {}) {
   vi.useFakeTimers();
-  const fakes = await freshApp({ boxes: { adData: options.adData ?? {} }, adFill: options.adFill });
+  const fakes = await freshApp({ adFill: options.adFill });
   Ads.adData = AdsData.fromJson({ show_ads: true, ads_sequence_type: "fixed", ...document }, true);
   void Nav.push("home");
   return fakes;
