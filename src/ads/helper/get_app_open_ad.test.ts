@@ -4,6 +4,8 @@ import { adsOn, screenState, unitIds } from "../../test_support/ads_fixture";
 import { Ads } from "../ads";
 import { AdPref } from "./ad_pref";
 import { GetAppOpenAd } from "./get_app_open_ad";
+import { GetInterstitialAd } from "./get_interstitial_ad";
+import { Nav } from "./nav";
 
 const WAIT = 1500;
 
@@ -59,6 +61,16 @@ describe("appOpenAd completion", () => {
     expect(seen).toEqual([{ time: at, state: { dialogs: 0, shown } }]);
     // app-open moments are never counted
     expect([AdPref.clickCount, AdPref.backCount]).toEqual([0, 0]);
+  });
+
+  it("closes its own overlay before the caller goes back, also when a preloaded interstitial answers at once", async () => {
+    const fakes = await adsOn({ ads_open_type: "interstitial", interstitial_ads: unitIds("inter") });
+    void GetInterstitialAd.preCacheInterstitialAd();
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    void Nav.push("details");
+    void GetAppOpenAd.appOpenAd(() => Nav.pop(), true);
+    expect(Nav.navKey.entries.map((entry) => entry.content)).toEqual(["home"]);
+    expect(screenState(fakes).shown).toHaveLength(1);
   });
 
   it("completes at once when the load request throws", async () => {
