@@ -44,6 +44,16 @@ async function openDetails(page: Page): Promise<void> {
   await page.getByTestId("video-tab").getByRole("button", { name: "Meera" }).first().click();
 }
 
+/** A screen change that loads its ad on demand: the overlay, then the ad over the screen already opened, once. */
+async function openDetailsUnderAd(page: Page, adText: string): Promise<void> {
+  await openDetails(page);
+  await progress(page).waitFor();
+  await fullScreenAd(page).waitFor();
+  expect(await fullScreenAd(page).textContent()).toContain(adText);
+  expect(await progress(page).count()).toBe(0);
+  expect(await details(page).count()).toBe(1);
+}
+
 describe("interstitials", () => {
   it('with "ads_count" 2 lets two screen changes through at once and puts an ad over the third', async () => {
     // the preload at start fails, so the third change loads on demand from the network the order has reached
@@ -62,12 +72,7 @@ describe("interstitials", () => {
       await details(page).waitFor({ state: "detached" });
     }
 
-    await openDetails(page);
-    await progress(page).waitFor();
-    await fullScreenAd(page).waitFor();
-    expect(await fullScreenAd(page).textContent()).toContain("Meta Audience Network");
-    expect(await progress(page).count()).toBe(0);
-    expect(await details(page).count()).toBe(1);
+    await openDetailsUnderAd(page, "Meta Audience Network");
     await expect.poll(() => readBox(page, "adData", "clickCount")).toBe(0);
 
     await page.getByRole("button", { name: "Close ad" }).click();
@@ -82,12 +87,7 @@ describe("interstitials", () => {
       interstitial_ads: units("inter", ["Facebook", "Adx"]),
     });
     const page = await openHome();
-    await openDetails(page);
-    await progress(page).waitFor();
-    await fullScreenAd(page).waitFor();
-    expect(await fullScreenAd(page).textContent()).toContain("/e2e/inter/admob");
-    expect(await progress(page).count()).toBe(0);
-    expect(await details(page).count()).toBe(1);
+    await openDetailsUnderAd(page, "/e2e/inter/admob");
     expect(app?.logs).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^FacebookInterstitialAd error: /),
