@@ -18,7 +18,8 @@ export function contentSecurityPolicy(contentOrigins: readonly string[]): Record
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", "data:", "blob:", ...contentOrigins],
     mediaSrc: ["'self'", "data:", "blob:", ...contentOrigins],
-    connectSrc: ["'self'", ...contentOrigins],
+    // the animation player reads its built-in animations from data: addresses
+    connectSrc: ["'self'", "data:", ...contentOrigins],
     fontSrc: ["'self'", "data:"],
     workerSrc: ["'self'"],
     manifestSrc: ["'self'"],
