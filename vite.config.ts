@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { precompress } from "./scripts/precompress";
+import { localServicesInDev } from "./scripts/dev_services.ts";
+import { precompress } from "./scripts/precompress.ts";
 
 export default defineConfig({
   plugins: [
@@ -33,6 +34,7 @@ export default defineConfig({
       },
     }),
     precompress(),
+    localServicesInDev(),
   ],
   build: { target: "es2022", sourcemap: false },
   server: { port: 5174 },
