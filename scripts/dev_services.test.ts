@@ -1,12 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 // the dev server as `npm run dev` starts it, on a free port
 let dev: ViteDevServer;
 let base: string;
 beforeAll(async () => {
-  dev = await createServer({ configFile: "vite.config.ts", logLevel: "silent", server: { port: 0, strictPort: false } });
+  dev = await createServer({
+    configFile: "vite.config.ts",
+    logLevel: "silent",
+    server: { port: 0, strictPort: false },
+  });
   await dev.listen();
   const address = dev.httpServer?.address();
   base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
