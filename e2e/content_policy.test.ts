@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppPage, browserSession, openReturningUser } from "./support";
+import { type AppPage, browserSession, openOnlinePersona, openReturningUser } from "./support";
 
 const session = browserSession();
 let app: AppPage | undefined;
@@ -69,13 +69,7 @@ describe("the app under its Content-Security-Policy", () => {
       )
       .toBeGreaterThan(0);
 
-    await page
-      .getByRole("region", { name: "🔥 Popular" })
-      .getByTestId("video-card")
-      .filter({ hasText: "Online" })
-      .first()
-      .click();
-    const details = page.getByTestId("details-screen");
+    const details = await openOnlinePersona(page);
     await details.getByRole("button", { name: /Video Call/ }).click();
     const call = page.getByTestId("call-screen");
     await page.getByTestId("camera-preview").waitFor({ timeout: 15_000 });
