@@ -1,7 +1,7 @@
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import rateLimit from "@fastify/rate-limit";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance } from "fastify";
 import { apiRoutes, type RateLimit } from "./api_routes";
 import { listAvatars } from "./avatar_catalogue";
 import { avatarRoutes } from "./avatar_routes";
@@ -9,10 +9,11 @@ import { listClips } from "./clip_catalogue";
 import { clipRoutes } from "./clip_routes";
 import { controlRoutes } from "./control_routes";
 import { demoDocumentText } from "./demo_document";
+import { answerErrors } from "./error_answers";
 import { fileRoutes } from "./file_routes";
 import { lineStream, RequestLines } from "./log_lines";
 import { allowAppOrigins } from "./origin_policy";
-import { openRegistrations } from "./registrations";
+import { openRegistrations, type RegistrationStore } from "./registrations";
 import { securityHeaders } from "./security_headers";
 import type { ServerContext } from "./server_context";
 import { ServiceState } from "./service_state";
@@ -57,6 +58,22 @@ export interface LocalServices {
 const REGISTRATION_LIMIT: RateLimit = { max: 20, timeWindowMs: 60_000 };
 
 export async function createServer(options: ServerOptions = {}): Promise<LocalServices> {
+  const registrations = await openRegistrations(options.db ?? ":memory:");
+  try {
+    const app = await buildApp(options, registrations);
+    let closing: Promise<void> | undefined;
+    const close = () => {
+      closing ??= app.close().then(() => registrations.close());
+      return closing;
+    };
+    return { app, close };
+  } catch (error) {
+    await registrations.close();
+    throw error;
+  }
+}
+
+async function buildApp(options: ServerOptions, registrations: RegistrationStore): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const app = Fastify({
     logger: options.quiet ? false : { level: "info", stream: lineStream(log) },
@@ -67,29 +84,14 @@ export async function createServer(options: ServerOptions = {}): Promise<LocalSe
     // schemas check what they are sent; nothing is quietly dropped or converted
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error(error, `${request.method} ${request.url} failed`);
-    // a refused range says what the file holds
-    const headers = (error as { headers?: Record<string, string> }).headers;
-    if (headers) reply.headers(headers);
-    // the file routes refuse dot segments and encoded separators with 403: to a client that is nothing there
-    if (status === 403 || status === 404) return reply.code(404).send({ error: "not found" });
-    return reply.code(status).send({ error: status >= 500 ? "internal error" : error.message });
-  });
+  answerErrors(app);
 
-  const registrations = await openRegistrations(options.db ?? ":memory:").catch(async (error: unknown) => {
-    await app.close();
-    throw error;
-  });
   const avatarsDir = resolve(options.avatarsDir ?? join(SERVER_DIR, "avatars"));
   const clipsDir = resolve(options.clipsDir ?? join(SERVER_DIR, "clips"));
-  const distDir = options.distDir === null ? null : resolve(options.distDir ?? join(SERVER_DIR, "..", "dist"));
   const publicBase = (options.publicBase ?? "").replace(/\/+$/, "");
   const appOrigins = options.appOrigins ?? [];
   const ctx: ServerContext = {
     state: new ServiceState(options.document ?? demoDocumentText(), registrations),
-    distDir,
     avatarsDir,
     clipsDir,
     clips: listClips(clipsDir),
@@ -106,21 +108,14 @@ export async function createServer(options: ServerOptions = {}): Promise<LocalSe
     // answers of the services are never stored; files set their own caching
     if (!reply.hasHeader("cache-control")) reply.header("cache-control", "no-store");
   });
-  await app.register(async (scope) =>
-    apiRoutes(scope, ctx, { appOrigins, publicBase }, options.registrationLimit ?? REGISTRATION_LIMIT),
-  );
+  const limit = options.registrationLimit ?? REGISTRATION_LIMIT;
+  await app.register(async (scope) => apiRoutes(scope, ctx, { appOrigins, publicBase }, limit));
   await app.register(async (scope) => avatarRoutes(scope, ctx));
   await app.register(async (scope) => clipRoutes(scope, ctx));
   if (options.control) await app.register(async (scope) => controlRoutes(scope, ctx));
   await fileRoutes(app, { mediaDir: resolve(options.mediaDir ?? join(SERVER_DIR, "media")), avatarsDir, clipsDir });
-  await staticRoutes(app, distDir);
-
-  let closing: Promise<void> | undefined;
-  const close = () => {
-    closing ??= app.close().then(() => registrations.close());
-    return closing;
-  };
-  return { app, close };
+  await staticRoutes(app, options.distDir === null ? null : resolve(options.distDir ?? join(SERVER_DIR, "..", "dist")));
+  return app;
 }
 
 export interface StartOptions extends ServerOptions {

@@ -3,7 +3,6 @@ import type { ServiceState } from "./service_state";
 
 export interface ServerContext {
   state: ServiceState;
-  distDir: string | null;
   avatarsDir: string;
   clipsDir: string;
   clips: readonly string[];
