@@ -45,7 +45,7 @@ describe("the app under its Content-Security-Policy", () => {
     expect(refused).toEqual([]);
   });
 
-  it("shows the home's pictures, a persona's details, a call and every tab with no refusal", async () => {
+  it("shows the home's pictures, a persona's details, a call, a chat and every tab with no refusal", async () => {
     let refused: string[] = [];
     app = await openReturningUser(
       session,
@@ -78,6 +78,10 @@ describe("the app under its Content-Security-Policy", () => {
       .toBe(true);
     await call.getByRole("button", { name: "Hang up" }).click();
     await call.waitFor({ state: "detached" });
+    await details.getByRole("button", { name: "Chat" }).click();
+    await page.getByTestId("chat-screen").waitFor({ state: "visible" });
+    await page.goBack();
+    await page.getByTestId("chat-screen").waitFor({ state: "detached" });
     await details.getByRole("button", { name: "Back" }).click();
     await details.waitFor({ state: "detached" });
 
