@@ -50,9 +50,16 @@ describe("configuration document", () => {
     await expect(request).rejects.toMatchObject({ name: "TimeoutError" });
   });
 
-  it("rejects a GET", async () => {
-    const response = await fetch(configUrl());
+  it.each<{ method: string; path: string; allow: string }>([
+    { method: "GET", path: "/api/app_ads/get-app-ads/v2/", allow: "POST, HEAD" },
+    { method: "GET", path: "/api/app_ads/get-app-download/", allow: "POST" },
+    { method: "POST", path: "/json", allow: "GET, HEAD" },
+    { method: "DELETE", path: "/randomusers/avatar.php?g=male", allow: "GET, HEAD" },
+    { method: "PUT", path: "/clips/Q8cLB5ktSN5/manifest", allow: "GET, HEAD" },
+  ])("answers $method $path with 405, naming $allow", async ({ method, path, allow }) => {
+    const response = await fetch(`${services.url}${path}`, { method });
     expect(response.status).toBe(405);
+    expect(response.headers.get("allow")).toBe(allow);
   });
 });
 

@@ -96,4 +96,5 @@ export async function apiRoutes(app: FastifyInstance, ctx: ServerContext, policy
   app.get("/json", { onRequest: serviceMode(ctx, "geo") }, async () => ({
     countryCode: ctx.state.settings.countryCode,
   }));
+  answerOtherMethods(app, "/json", ["GET", "HEAD"]);
 }

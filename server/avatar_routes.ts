@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { isGender } from "./avatar_catalogue";
+import { answerOtherMethods } from "./method_not_allowed";
 import type { ServerContext } from "./server_context";
 import { serviceMode } from "./service_reply";
 
@@ -23,4 +24,5 @@ export async function avatarRoutes(app: FastifyInstance, ctx: ServerContext) {
       return reply.redirect(`${ctx.publicBase}${picture}`, 302);
     },
   );
+  answerOtherMethods(app, "/randomusers/avatar.php", ["GET", "HEAD"]);
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { clipFor, manifestOf } from "./clip_catalogue";
+import { answerOtherMethods } from "./method_not_allowed";
 import type { ServerContext } from "./server_context";
 import { serviceMode } from "./service_reply";
 
@@ -16,4 +17,5 @@ export async function clipRoutes(app: FastifyInstance, ctx: ServerContext) {
       return manifestOf(request.params.id, clip);
     },
   );
+  answerOtherMethods(app, "/clips/:id/manifest", ["GET", "HEAD"]);
 }
