@@ -15,6 +15,7 @@ import { fakeNotifications } from "./notifications/fake";
 import { fakeOpener } from "./opener/fake";
 import { fakePermissions } from "./permissions/fake";
 import type { PermissionStatus } from "./permissions/types";
+import { fakeSpeech } from "./speech/fake";
 import { fakeSystemUi } from "./system_ui/fake";
 import { type FakeVideoLoad, fakeVideoPlayers } from "./video/fake";
 
@@ -27,6 +28,7 @@ export interface FakePlatformOptions {
   videoLoad?: FakeVideoLoad;
   clips?: FakeClipTable;
   notificationsGranted?: boolean;
+  speechAvailable?: boolean;
 }
 
 /** Installs fakes for every service and hands back their handles for the test to drive. */
@@ -45,6 +47,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const notifications = fakeNotifications(options.notificationsGranted ?? false);
   const files = fakeFileStore();
   const imagePicker = fakeImagePicker();
+  const speech = fakeSpeech(options.speechAvailable ?? true);
   const services: Platform = {
     boxStore,
     http: http.http,
@@ -61,6 +64,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     notifications: notifications.notifications,
     fileStore: files.fileStore,
     imagePicker: imagePicker.imagePicker,
+    speech: speech.speech,
   };
   installPlatform(services);
   return {
@@ -79,5 +83,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     clips,
     files,
     imagePicker,
+    speech,
   };
 }

@@ -25,6 +25,8 @@ import { browserOpener } from "./opener/browser";
 import type { AddressOpener } from "./opener/types";
 import { browserPermissions } from "./permissions/browser";
 import type { Permissions } from "./permissions/types";
+import { browserSpeech } from "./speech/browser";
+import type { SpeechRecognizer } from "./speech/types";
 import { browserSystemUi } from "./system_ui/browser";
 import type { SystemUi } from "./system_ui/types";
 import { browserVideoPlayers } from "./video/browser";
@@ -46,6 +48,7 @@ export interface Platform {
   notifications: LocalNotifications;
   fileStore: FileStore;
   imagePicker: ImagePicker;
+  speech: SpeechRecognizer;
 }
 
 function browserPlatform(): Platform {
@@ -67,6 +70,7 @@ function browserPlatform(): Platform {
     notifications: browserNotifications(),
     fileStore,
     imagePicker: browserImagePicker(fileStore),
+    speech: browserSpeech(),
   };
 }
 
