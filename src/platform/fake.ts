@@ -1,3 +1,4 @@
+import { fakeActiveTab } from "./active_tab/fake";
 import { fakeBack } from "./back/fake";
 import { fakeBoxStore } from "./box_store/fake";
 import type { BoxValue } from "./box_store/types";
@@ -46,6 +47,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const files = fakeFileStore();
   const imagePicker = fakeImagePicker();
   const services: Platform = {
+    activeTab: fakeActiveTab(),
     boxStore,
     http: http.http,
     connectivity: connectivity.connectivity,

@@ -20,7 +20,13 @@ export class FakeBoxStore implements BoxStore {
     return box;
   }
 
+  closed = false;
+
   async flush(): Promise<void> {}
+
+  async close(): Promise<void> {
+    this.closed = true;
+  }
 }
 
 export const fakeBoxStore = (seed?: Record<string, Record<string, BoxValue>>) =>
