@@ -15,7 +15,9 @@ async function main(): Promise<void> {
   const { activeTab } = platform();
   if (!(await activeTab.claim())) {
     document.getElementById("launch")?.remove();
-    await new Promise<void>((ran) => root.render(<OtherWindowScreen onUseHere={() => activeTab.takeOver().then(ran)} />));
+    await new Promise<void>((ran) =>
+      root.render(<OtherWindowScreen onUseHere={() => activeTab.takeOver().then(ran)} />),
+    );
   }
   await Pref.initializeStore();
   await Ads.initialization();
