@@ -2,7 +2,7 @@
 // longest main-thread task, and the worst frame while the Popular feed scrolls from top to bottom.
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
-import { chromium, type Page } from "playwright-core";
+import { type CDPSession, chromium, type Page } from "playwright-core";
 import { defaultDocument, type JsonDataObject } from "../../src/ads/model/default_document";
 
 const PERSONAS = 5000;
@@ -67,30 +67,54 @@ function recordStartUp(): void {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 }
 
-/** Scrolls the Popular page to its end one step per frame; answers the longest gap between frames. */
-function scrollPopular(step: number): Promise<{ worstFrame: number; frames: number }> {
-  const page = document.querySelector<HTMLElement>('section[aria-label="🔥 Popular"]');
-  if (!page) throw new Error("no Popular page");
-  return new Promise((resolve) => {
-    let last = performance.now();
-    let worstFrame = 0;
-    let frames = 0;
-    const tick = (now: number) => {
-      worstFrame = Math.max(worstFrame, now - last);
-      last = now;
-      frames++;
-      if (page.scrollTop + page.clientHeight >= page.scrollHeight - 1) {
-        resolve({ worstFrame, frames });
-        return;
-      }
-      page.scrollTop += step;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
-    });
+const POPULAR = 'section[aria-label="🔥 Popular"]';
+// a brisk fling, kept up from the top of the feed to its end
+const SCROLL_SPEED = 20_000;
+const SCROLL_STEP = 10_000;
+
+/** Records the longest gap between frames until `stopFrameWatch`; it reads no layout itself. */
+function startFrameWatch(): void {
+  const watch = { worst: 0, frames: 0, running: true };
+  (globalThis as unknown as { __frames: typeof watch }).__frames = watch;
+  let last = performance.now();
+  const tick = (now: number) => {
+    watch.worst = Math.max(watch.worst, now - last);
+    watch.frames++;
+    last = now;
+    if (watch.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(tick);
   });
+}
+
+function stopFrameWatch(): { worst: number; frames: number } {
+  const watch = (globalThis as unknown as { __frames: { worst: number; frames: number; running: boolean } }).__frames;
+  watch.running = false;
+  return watch;
+}
+
+function atEnd(selector: string): boolean {
+  const page = document.querySelector<HTMLElement>(selector);
+  return !page || page.scrollTop + page.clientHeight >= page.scrollHeight - 1;
+}
+
+/** Wheels the Popular feed from its top to its end as a user would; answers the worst frame meanwhile. */
+async function scrollPopular(page: Page, cdp: CDPSession): Promise<{ worst: number; frames: number }> {
+  const box = await page.locator(POPULAR).boundingBox();
+  if (!box) throw new Error("no Popular page");
+  await page.evaluate(startFrameWatch);
+  while (!(await page.evaluate(atEnd, POPULAR))) {
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance: -SCROLL_STEP,
+      speed: SCROLL_SPEED,
+      gestureSourceType: "mouse",
+    });
+  }
+  return page.evaluate(stopFrameWatch);
 }
 
 async function seedReturningUser(page: Page): Promise<void> {
@@ -144,13 +168,11 @@ async function measure(base: string): Promise<BigFeedFigures> {
     const marks = await page.evaluate(
       () => (globalThis as unknown as { __bench: { longestTask: number; appOpenAt: number; homeAt: number } }).__bench,
     );
-    console.log(`  start-up marks: ${JSON.stringify(marks)}`);
-    page.on("crash", () => console.log("  the page crashed"));
-    const scroll = await page.evaluate(scrollPopular, 600);
+    const scroll = await scrollPopular(page, cdp);
     return {
       homeMs: marks.homeAt - (marks.appOpenAt + SPLASH_WAIT_MS),
       longestTaskMs: marks.longestTask,
-      worstFrameMs: scroll.worstFrame,
+      worstFrameMs: scroll.worst,
       frames: scroll.frames,
     };
   } finally {

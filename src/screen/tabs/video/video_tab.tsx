@@ -4,7 +4,8 @@ import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
 import { CoinCard } from "../../../widget/coin_card";
 import { onlineLabel, useOnlineCount } from "./online_counter";
-import { VideoCard } from "./video_card";
+import { CardCallGradient } from "./video_card";
+import { VideoFeedGrid } from "./video_feed_grid";
 import { type VideoFeed, videoFeeds } from "./video_feeds";
 import { type PageController, VideoTabBar } from "./video_tab_bar";
 import "./video.css";
@@ -51,11 +52,7 @@ const FeedPage = observer(function FeedPage({ feed }: { feed: VideoFeed }) {
         {empty ? (
           <div className="video-empty">{feed.emptyText}</div>
         ) : (
-          <div className="video-grid">
-            {personas.map((profile) => (
-              <VideoCard key={profile.name} profile={profile} />
-            ))}
-          </div>
+          <VideoFeedGrid personas={personas} page={page} />
         )}
       </div>
     </section>
@@ -107,6 +104,7 @@ export const VideoTab = observer(function VideoTab() {
           <CoinCard />
         </span>
       </div>
+      <CardCallGradient />
       <VideoTabBar pageController={pageController} />
       <div ref={pager} className="video-pager" onScroll={onScroll}>
         {videoFeeds.map((feed) => (
