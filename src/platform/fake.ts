@@ -1,4 +1,6 @@
 import { fakeActiveTab } from "./active_tab/fake";
+import { fakeAds } from "./ads/fake";
+import type { Fill } from "./ads/simulated";
 import { fakeBack } from "./back/fake";
 import { fakeBoxStore } from "./box_store/fake";
 import type { BoxValue } from "./box_store/types";
@@ -16,6 +18,7 @@ import { fakeNotifications } from "./notifications/fake";
 import { fakeOpener } from "./opener/fake";
 import { fakePermissions } from "./permissions/fake";
 import type { PermissionStatus } from "./permissions/types";
+import { fakeSpeech } from "./speech/fake";
 import { fakeSystemUi } from "./system_ui/fake";
 import { type FakeVideoLoad, fakeVideoPlayers } from "./video/fake";
 
@@ -28,6 +31,8 @@ export interface FakePlatformOptions {
   videoLoad?: FakeVideoLoad;
   clips?: FakeClipTable;
   notificationsGranted?: boolean;
+  adFill?: (unitId: string) => Fill;
+  speechAvailable?: boolean;
 }
 
 /** Installs fakes for every service and hands back their handles for the test to drive. */
@@ -46,6 +51,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const notifications = fakeNotifications(options.notificationsGranted ?? false);
   const files = fakeFileStore();
   const imagePicker = fakeImagePicker();
+  const ads = fakeAds(options.adFill);
+  const speech = fakeSpeech(options.speechAvailable ?? true);
   const services: Platform = {
     activeTab: fakeActiveTab(),
     boxStore,
@@ -63,6 +70,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     notifications: notifications.notifications,
     fileStore: files.fileStore,
     imagePicker: imagePicker.imagePicker,
+    ads: ads.sdks,
+    speech: speech.speech,
   };
   installPlatform(services);
   return {
@@ -81,5 +90,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     clips,
     files,
     imagePicker,
+    ads,
+    speech,
   };
 }
