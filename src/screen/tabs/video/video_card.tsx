@@ -19,12 +19,7 @@ export function CardCallGradient() {
 }
 
 function OnlineBadge() {
-  return (
-    <span className="video-card-online">
-      <span className="video-card-online-dot" />
-      {" Online"}
-    </span>
-  );
+  return <span className="video-card-online">{" Online"}</span>;
 }
 
 /**
@@ -36,21 +31,18 @@ export const VideoCard = observer(function VideoCard({ profile }: { profile: Pro
   const open = () => Nav.showAd(() => void Nav.push(<DetailsScreen profile={profile} />));
   return (
     <button type="button" aria-label={profile.name} data-testid="video-card" className="video-card" onClick={open}>
-      <div className="video-card-frame">
-        <div className="video-card-body">
-          <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
-          <div className="video-card-shade" />
-          <div className="video-card-head">
-            <div className="video-card-who">
-              <div className="video-card-name">{profile.name}</div>
-              <div className="video-card-from">{`${profile.flag} ${[profile.nation, profile.age].join("-")}`}</div>
-            </div>
-            {profile.isOnline && <OnlineBadge />}
+      <div className="video-card-body">
+        <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
+        <div className="video-card-head">
+          <div className="video-card-who">
+            <div className="video-card-name">{profile.name}</div>
+            <div className="video-card-from">{`${profile.flag} ${[profile.nation, profile.age].join("-")}`}</div>
           </div>
-          <span aria-hidden="true" className="video-card-call">
-            <CallIcon size={22} />
-          </span>
+          {profile.isOnline && <OnlineBadge />}
         </div>
+        <span aria-hidden="true" className="video-card-call">
+          <CallIcon size={22} />
+        </span>
       </div>
     </button>
   );
