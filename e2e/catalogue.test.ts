@@ -25,11 +25,27 @@ const cardNames = async (page: Page, label: string) =>
       .evaluateAll((cards) => cards.map((c) => c.ariaLabel ?? ""))
   ).sort();
 
+/** Every card a feed shows on its way from top to end: it builds only the rows on screen and near it. */
+async function allCardNames(page: Page, label: string): Promise<string[]> {
+  const seen = new Set<string>();
+  const scroller = feed(page, label);
+  for (;;) {
+    for (const name of await cardNames(page, label)) seen.add(name);
+    const atEnd = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) return [...seen].sort();
+    await page.waitForTimeout(50);
+  }
+}
+
 describe("catalogue", () => {
   it("opens on Popular with every persona of the pool", async () => {
     const page = await openHome();
     expect(await page.getByRole("tab", { name: "🔥 Popular" }).getAttribute("aria-selected")).toBe("true");
-    expect(await cardNames(page, "🔥 Popular")).toEqual(CATALOGUE);
+    expect(await allCardNames(page, "🔥 Popular")).toEqual(CATALOGUE);
     await expect.poll(() => page.getByTestId("online-count").textContent()).toMatch(/^\d+ Online$/);
   });
 
