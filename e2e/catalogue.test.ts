@@ -56,7 +56,10 @@ describe("catalogue", () => {
     await follow.getByText("Follow users to populate your feed with interesting content 😍").waitFor();
 
     await page.getByRole("tab", { name: "🔥 Popular" }).click();
-    await feed(page, "🔥 Popular").getByRole("button", { name: "Meera" }).click();
+    // the pool is shuffled per run: follow whoever comes first
+    const first = feed(page, "🔥 Popular").getByTestId("video-card").first();
+    const name = (await first.getAttribute("aria-label")) ?? "";
+    await first.click();
     const details = page.getByTestId("details-screen");
     await details.waitFor();
     await details.getByRole("button", { name: "Follow", exact: true }).click();
@@ -65,12 +68,12 @@ describe("catalogue", () => {
       .poll(async () =>
         (JSON.parse(String(await readBox(page, "data", "followList"))) as { name: string }[]).map((p) => p.name),
       )
-      .toEqual(["Meera"]);
+      .toEqual([name]);
 
     await details.getByRole("button", { name: "Back" }).click();
     await details.waitFor({ state: "detached" });
     await page.getByRole("tab", { name: "⭐ Follow" }).click();
-    await follow.getByRole("button", { name: "Meera" }).waitFor();
+    await follow.getByRole("button", { name }).waitFor();
     expect(await follow.getByText("Empty feed!").count()).toBe(0);
   });
 

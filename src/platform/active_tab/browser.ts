@@ -11,7 +11,7 @@ const HAND_OVER_WAIT_MS = 3000;
  * Web Locks hold the one running tab. A tab asked to hand over runs `stop` (which flushes its writes
  * and refuses later ones), lets the lock go and loads afresh, so it comes back behind the waiting screen.
  */
-export function browserActiveTab(stop: () => Promise<void>, restart: () => void = () => location.reload()) {
+export function browserActiveTab(stop: () => Promise<void>) {
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
   const channel = typeof BroadcastChannel === "function" ? new BroadcastChannel(CHANNEL) : undefined;
   let letGo: (() => void) | undefined;
@@ -19,7 +19,7 @@ export function browserActiveTab(stop: () => Promise<void>, restart: () => void 
   const end = async () => {
     letGo = undefined;
     await stop();
-    restart();
+    location.reload();
   };
 
   channel?.addEventListener("message", (event: MessageEvent) => {

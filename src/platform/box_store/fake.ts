@@ -20,13 +20,9 @@ export class FakeBoxStore implements BoxStore {
     return box;
   }
 
-  closed = false;
-
   async flush(): Promise<void> {}
 
-  async close(): Promise<void> {
-    this.closed = true;
-  }
+  async close(): Promise<void> {}
 }
 
 export const fakeBoxStore = (seed?: Record<string, Record<string, BoxValue>>) =>
