@@ -18,6 +18,9 @@ import { settings } from "../settings";
 import { DailyRewardDialog } from "../widget/dialog/daily_reward_dialog";
 import { isDailyRewardDue } from "./daily_reward";
 
+/** The id of a chat made while the configuration had no scripts: it matches none. */
+const NO_SCRIPT = -1;
+
 function shuffled<T>(list: readonly T[]): T[] {
   const copy = [...list];
   for (let i = copy.length - 1; i > 0; i--) {
@@ -119,8 +122,12 @@ export class MainController {
     }
   }
 
+  /** A random script's id; with no scripts configured the chat still opens, on an empty script. */
   private randomScriptId(): number {
-    return randomItem(Ads.adData.extraDataField.data.video.chats).id;
+    const chats = Ads.adData.extraDataField.data.video.chats;
+    if (chats.length > 0) return randomItem(chats).id;
+    debugLog("randomScriptIdE: the configuration has no chat scripts");
+    return NO_SCRIPT;
   }
 
   private saveChatList(): void {
@@ -152,6 +159,13 @@ export class MainController {
       this.saveChatList();
     }
     void Nav.push(<ChatScreen chatUser={chatUser} />);
+  }
+
+  /** A chat's newest message as a preview: pictures and clips by their kind. */
+  getFormattedLastMsg(text: string): string {
+    if (text.startsWith("image")) return "Photo";
+    if (text.startsWith("video")) return "Video";
+    return text;
   }
 
   deleteChat(chatUser: ChatUser): void {
