@@ -1,7 +1,7 @@
 // Test-only: an app with chats in it, on the built-in document or a changed copy of it.
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
-import { defaultDocument } from "../ads/model/default_document";
+import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
 import { ChatUser } from "../model/chat_user";
 import { Profile } from "../model/my_data";
 import type { BoxValue } from "../platform/box_store/types";
@@ -28,7 +28,7 @@ export type ExtraChanges = Record<string, unknown>;
 export function documentWith(extra: ExtraChanges = {}): AdsData {
   const document = defaultDocument(FOLDER);
   const fields = document.extra_data_field as Record<string, unknown>;
-  document.extra_data_field = { ...fields, ...extra } as typeof document.extra_data_field;
+  document.extra_data_field = { ...fields, ...extra } as JsonDataObject;
   return AdsData.fromJson(document);
 }
 
