@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { type IObservableValue, observable, runInAction } from "mobx";
 import { Ads } from "../ads/ads";
 import { Pref } from "../service/pref";
 import { asBool, asText, type JsonObject } from "./json_value";
@@ -11,14 +11,24 @@ export function fromTypeText(type: FromType): string {
 }
 
 export class MyMessage {
-  isUnlocked = false;
+  // made on first use: a long conversation decodes thousands of messages that are never drawn
+  private unlocked: IObservableValue<boolean> | undefined;
 
   constructor(
     readonly msg: string,
     readonly fromType: FromType,
     readonly isSent: boolean,
-  ) {
-    makeObservable(this, { isUnlocked: observable });
+  ) {}
+
+  /** Whether this persona picture or clip has been paid for; observable. */
+  get isUnlocked(): boolean {
+    this.unlocked ??= observable.box(false);
+    return this.unlocked.get();
+  }
+
+  private set isUnlocked(value: boolean) {
+    this.unlocked ??= observable.box(value);
+    this.unlocked.set(value);
   }
 
   static fromJson(json: JsonObject): MyMessage {

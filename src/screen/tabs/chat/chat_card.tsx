@@ -16,7 +16,7 @@ import { showPopupMenu } from "./popup_menu";
 import { useLongPress } from "./use_long_press";
 import "./chat.css";
 
-const MENU_BACKGROUND = "rgba(139, 22, 245, 0.92)";
+const MENU_LOOK = { background: "rgba(139, 22, 245, 0.92)", color: "#FFFFFF" };
 
 /** A random picture of the persona, or the folder's address of nothing when she has none. */
 export function randomPicture(profile: Profile): string {
@@ -54,7 +54,7 @@ export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatU
           { label: "Report", icon: <FlagIcon size={22} />, onSelect: () => MyDialogs.info("User Reported!") },
           { label: "Delete Chat", icon: <BinIcon size={22} />, onSelect: () => myC.deleteChat(chatUser) },
         ],
-        MENU_BACKGROUND,
+        MENU_LOOK,
       ),
   );
   return (

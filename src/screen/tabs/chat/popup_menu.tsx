@@ -11,6 +11,12 @@ export interface MenuEntry {
   onSelect: () => void;
 }
 
+/** A menu's colours: its background and its text and icons. */
+export interface MenuLook {
+  background: string;
+  color: string;
+}
+
 export interface Rect {
   left: number;
   top: number;
@@ -35,7 +41,7 @@ export function menuPosition(anchor: Rect, screen: { width: number; height: numb
   return { left: clamp(x, screen.width - MENU_WIDTH), top: clamp(anchor.top, screen.height - menuHeight) };
 }
 
-function PopupMenu({ entries, at, background }: { entries: MenuEntry[]; at: Rect; background: string }) {
+function PopupMenu({ entries, at, look }: { entries: MenuEntry[]; at: Rect; look: MenuLook }) {
   const id = useEntryId();
   const close = () => (id === undefined ? Nav.pop() : Nav.navKey.remove(id));
   const place = menuPosition(at, mq, entries.length * ENTRY_HEIGHT + 16);
@@ -48,7 +54,7 @@ function PopupMenu({ entries, at, background }: { entries: MenuEntry[]; at: Rect
         if (event.target === event.currentTarget) close();
       }}
     >
-      <div className="popup-menu" role="menu" style={{ ...place, width: MENU_WIDTH, background }}>
+      <div className="popup-menu" role="menu" style={{ ...place, width: MENU_WIDTH, ...look }}>
         {entries.map((entry) => (
           <button
             key={entry.label}
@@ -76,12 +82,12 @@ export function showPopupMenu(
   element: Element,
   anchor: (box: Rect) => Rect,
   entries: MenuEntry[],
-  background: string,
+  look: MenuLook,
 ): void {
   const box = element.getBoundingClientRect();
   debugLog(`${box.left} ${box.top}`);
   const at = anchor({ left: box.left, top: box.top, width: box.width, height: box.height });
-  void Nav.dialog(<PopupMenu entries={entries} at={at} background={background} />, {
+  void Nav.dialog(<PopupMenu entries={entries} at={at} look={look} />, {
     barrierColor: "transparent",
     useSafeArea: false,
   });

@@ -19,7 +19,7 @@ import { showPopupMenu } from "../popup_menu";
 import { MessageList } from "./message_list";
 import "./chat_screen.css";
 
-const MENU_BACKGROUND = "#FFFFFF";
+const MENU_LOOK = { background: "#FFFFFF", color: "#1F1F33" };
 
 const MicButton = observer(function MicButton({ controller }: { controller: ChatController }) {
   const listening = controller.isListening;
@@ -31,7 +31,12 @@ const MicButton = observer(function MicButton({ controller }: { controller: Chat
       aria-pressed={listening}
       onClick={() => void (listening ? controller.stopListening() : controller.startListening())}
     >
-      <LottieView key={listening ? "rec" : "mic"} src={listening ? recordingLottieUrl : micLottieUrl} height={28} />
+      <LottieView
+        key={listening ? "rec" : "mic"}
+        src={listening ? recordingLottieUrl : micLottieUrl}
+        height={28}
+        loop={listening}
+      />
     </button>
   );
 });
@@ -100,7 +105,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
           },
         },
       ],
-      MENU_BACKGROUND,
+      MENU_LOOK,
     );
 
   return (
