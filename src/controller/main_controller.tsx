@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
-import { randomItem } from "../helper/global";
+import { randomItem, shuffled } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
@@ -20,15 +20,6 @@ import { isDailyRewardDue } from "./daily_reward";
 
 /** The id of a chat made while the configuration had no scripts: it matches none. */
 const NO_SCRIPT = -1;
-
-function shuffled<T>(list: readonly T[]): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
-}
 
 /** The engine behind the simulation: persona pool, chat and follow lists, and the shared selection state. */
 export class MainController {
