@@ -4,8 +4,12 @@ import { aarohiChat, chatApp, FOLDER, persona, SCRIPT_1 } from "../test_support/
 import { ChatUser } from "./chat_user";
 import { FromType, fromTypeText, MyMessage } from "./my_message";
 
+let platformBox: () => { get(key: string): unknown };
+
 beforeEach(async () => {
-  await chatApp();
+  const { boxStore } = await chatApp();
+  const cBox = await boxStore.open("cBox");
+  platformBox = () => cBox;
 });
 
 describe("MyMessage JSON", () => {
@@ -84,6 +88,18 @@ describe("persona pictures in a chat", () => {
 });
 
 describe("stored chat state", () => {
+  it("stores a conversation as the JSON text of its records, also after a message was stored once", () => {
+    const messages = [
+      new MyMessage('say "hi"\nthen 😍', FromType.user, false),
+      new MyMessage("image/aarohi1.webp", FromType.bot, true),
+    ];
+    Pref.setChatConversation("Aarohi", messages.slice(0, 1));
+    Pref.setChatConversation("Aarohi", messages);
+    const expected = JSON.stringify(messages.map((message) => message.toJson()));
+    expect(platformBox().get("chatConversationAarohi")).toBe(expected);
+    expect(Pref.getChatConversation("Aarohi").map((message) => message.toJson())).toEqual(JSON.parse(expected));
+  });
+
   it("reads absent keys as an empty chat that still takes script lines", () => {
     const name = persona("Nobody").name;
     expect(Pref.getChatConversation(name)).toEqual([]);

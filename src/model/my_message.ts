@@ -13,6 +13,8 @@ export function fromTypeText(type: FromType): string {
 export class MyMessage {
   // made on first use: a long conversation decodes thousands of messages that are never drawn
   private unlocked: IObservableValue<boolean> | undefined;
+  // a message never changes, so its JSON text is made once: a long chat is rewritten whole at each send
+  private json: string | undefined;
 
   constructor(
     readonly msg: string,
@@ -40,6 +42,12 @@ export class MyMessage {
 
   toJson(): JsonObject {
     return { msgType: this.fromType, msg: this.msg, isSent: this.isSent };
+  }
+
+  /** `toJson` as JSON text. */
+  encode(): string {
+    this.json ??= JSON.stringify(this.toJson());
+    return this.json;
   }
 
   private unlockKey(personaName: string): string {

@@ -30,13 +30,13 @@ function openChat(chatUser: ChatUser, onBack: () => void): void {
 /** One chat of the list: the persona, the newest message and whether she is on. */
 export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatUser: ChatUser; onBack: () => void }) {
   const profile = chatUser.profile;
-  // a write to this chat redraws the card, with a fresh picture and emoji as any rebuild has
-  const version = ChatUpdates.version(profile.name);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again at each write of the chat
+  // drawn once per card: the tab builds its cards afresh when a chat opened from it closes
   const drawn = useMemo(
     () => ({ picture: randomPicture(profile), title: `${profile.name} ${randomEmoji()}`.trim() }),
-    [profile, version],
+    [profile],
   );
+  // a write to this chat, from wherever, redraws the preview
+  ChatUpdates.version(profile.name);
   const preview = chatPreview(chatUser);
   const scripted = lastScriptIndex(chatUser) !== -1;
   const press = useLongPress(
