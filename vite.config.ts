@@ -1,6 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { localServicesInDev } from "./scripts/dev_services.ts";
+import { precompress } from "./scripts/precompress.ts";
 
 export default defineConfig({
   plugins: [
@@ -31,7 +33,14 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    precompress(),
+    localServicesInDev(),
   ],
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // the pages outside the app share its stylesheet and logo, so they are built beside it
+    rollupOptions: { input: ["index.html", "privacy.html", "exit.html"] },
+  },
   server: { port: 5174 },
 });

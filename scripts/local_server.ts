@@ -1,7 +1,7 @@
 // Starts `serve --control` of a build on a free port, for the browser tests and the benchmarks.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
-import { createServer } from "node:net";
+import { freePort } from "./free_port";
 
 /** CHROMIUM_PATH, else chromium on PATH; never a downloaded browser. */
 export function findChromium(): string | undefined {
@@ -15,18 +15,6 @@ export function findChromium(): string | undefined {
     }
   }
   return undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {

@@ -1,3 +1,5 @@
+import { fakeAds } from "./ads/fake";
+import type { Fill } from "./ads/simulated";
 import { fakeBack } from "./back/fake";
 import { fakeBoxStore } from "./box_store/fake";
 import type { BoxValue } from "./box_store/types";
@@ -28,6 +30,7 @@ export interface FakePlatformOptions {
   videoLoad?: FakeVideoLoad;
   clips?: FakeClipTable;
   notificationsGranted?: boolean;
+  adFill?: (unitId: string) => Fill;
   speechAvailable?: boolean;
 }
 
@@ -47,6 +50,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const notifications = fakeNotifications(options.notificationsGranted ?? false);
   const files = fakeFileStore();
   const imagePicker = fakeImagePicker();
+  const ads = fakeAds(options.adFill);
   const speech = fakeSpeech(options.speechAvailable ?? true);
   const services: Platform = {
     boxStore,
@@ -64,6 +68,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     notifications: notifications.notifications,
     fileStore: files.fileStore,
     imagePicker: imagePicker.imagePicker,
+    ads: ads.sdks,
     speech: speech.speech,
   };
   installPlatform(services);
@@ -83,6 +88,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     clips,
     files,
     imagePicker,
+    ads,
     speech,
   };
 }

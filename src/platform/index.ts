@@ -1,4 +1,6 @@
 import { settings } from "../settings";
+import { browserAds } from "./ads/browser";
+import type { AdSdks } from "./ads/types";
 import { browserBack } from "./back/browser";
 import type { SystemBack } from "./back/types";
 import { browserBoxStore } from "./box_store/browser";
@@ -48,6 +50,7 @@ export interface Platform {
   notifications: LocalNotifications;
   fileStore: FileStore;
   imagePicker: ImagePicker;
+  ads: AdSdks;
   speech: SpeechRecognizer;
 }
 
@@ -70,6 +73,7 @@ function browserPlatform(): Platform {
     notifications: browserNotifications(),
     fileStore,
     imagePicker: browserImagePicker(fileStore),
+    ads: browserAds(),
     speech: browserSpeech(),
   };
 }
