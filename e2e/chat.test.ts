@@ -140,6 +140,22 @@ describe("chat", () => {
     expect(await readBox(page, "cBox", "chatList")).toBe("[]");
   });
 
+  it("a long press on a chat card opens its menu at the card; Delete Chat empties the list", async () => {
+    const { page } = await openWithChat(0, 0);
+    await openChatTab(page);
+    await page.getByTestId("chat-card").click({ button: "right" });
+    const menu = page.getByRole("menu");
+    const card = await page.getByTestId("chat-card").boundingBox();
+    // right-aligned near the screen edge, level with the card's top, once it has grown in
+    await expect.poll(async () => Math.round(((await menu.boundingBox())?.x ?? 0) + 180)).toBe(404);
+    expect(Math.abs(((await menu.boundingBox())?.y ?? 0) - (card?.y ?? 0) * 1.05)).toBeLessThan(2);
+    await menu.getByRole("menuitem", { name: "Report" }).click();
+    await page.getByText("User Reported!").waitFor();
+    await page.getByTestId("chat-card").click({ button: "right" });
+    await page.getByRole("menuitem", { name: "Delete Chat" }).click();
+    await page.getByTestId("chat-empty").waitFor();
+  });
+
   it("a persona thumbnail on the details screen opens the zoomable viewer, and back returns", async () => {
     const { page } = await openReturningUser(session, { lastDayRewardDate: new Date() });
     await page.getByTestId("video-card").first().click();

@@ -31,9 +31,13 @@ export function useLongPress(onTap: () => void, onLongPress: (element: Element) 
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
-    onContextMenu(event: { preventDefault: () => void }) {
-      // a phone's own long-press menu would cover ours
+    // a phone's long press (which may cancel the pointer first) and a right click
+    onContextMenu(event: { preventDefault: () => void; currentTarget: Element }) {
       event.preventDefault();
+      if (held.current) return;
+      cancel();
+      held.current = true;
+      onLongPress(event.currentTarget);
     },
     onClick() {
       if (held.current) {
