@@ -5,8 +5,8 @@ import type { ChatController } from "../../../../controller/chat_controller";
 import { mq } from "../../../../helper/global";
 import { MessageCard } from "./message_card";
 
-// a text bubble with its insets; pictures are measured once drawn
-const ESTIMATED_ROW = 56;
+// a one-line bubble with its insets; rows are measured once drawn
+const ESTIMATED_TEXT_ROW = 56;
 
 /** The conversation, oldest at the top, opening on the newest; only the rows in view are drawn. */
 export const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
@@ -16,14 +16,21 @@ export const MessageList = observer(function MessageList({ controller }: { contr
   // a jump asked for before the new row is drawn lands once it is
   const [jumps, setJumps] = useState(0);
   const inset = mq.height * 0.02;
+  // a picture or clip tile and its inset: close estimates keep the first measurements from moving the view
+  const tileRow = mq.height * 0.245;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW,
+    estimateSize: (index) => {
+      const message = messages[index];
+      return message && (message.isImage || message.isVideo) ? tileRow : ESTIMATED_TEXT_ROW;
+    },
     overscan: 6,
     paddingStart: inset,
     paddingEnd: inset,
-    initialOffset: () => count * ESTIMATED_ROW,
+    initialOffset: () => Number.MAX_SAFE_INTEGER,
+    // React 19 batches the scroll updates itself
+    useFlushSync: false,
   });
 
   useEffect(() => controller.scrollC.attach(() => setJumps((n) => n + 1)), [controller]);
