@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { gzipSync } from "node:zlib";
 import { AdsData } from "../src/ads/model/ads_data";
+import { benchBigFeeds } from "./bench/big_feeds";
 
 const DIST = process.env.BENCH_DIST ?? "dist";
 const BUDGET_KIB = 150;
@@ -45,5 +46,10 @@ const { meanMs, p95Ms } = parseTime(500);
 console_.log(`default document parse: mean ${meanMs.toFixed(3)} ms, p95 ${p95Ms.toFixed(3)} ms (500 runs)`);
 if (kib > BUDGET_KIB) {
   console_.error(`initial JavaScript is over its ${BUDGET_KIB} KiB budget`);
+  process.exit(1);
+}
+
+if (!(await benchBigFeeds(DIST))) {
+  console_.error("the big feeds miss a target");
   process.exit(1);
 }

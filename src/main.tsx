@@ -4,6 +4,7 @@ import { MyApp } from "./my_app";
 import { platform } from "./platform";
 import { debugLog, errorText } from "./platform/log";
 import { registerServiceWorker } from "./platform/service_worker";
+import { OtherWindowScreen } from "./screen/other_window_screen";
 import { Pref } from "./service/pref";
 
 /** Each step waits for the one before; the launch screen in index.html stays up until the last. */
@@ -11,6 +12,13 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const root = createRoot(container);
+  const { activeTab } = platform();
+  if (!(await activeTab.claim())) {
+    document.getElementById("launch")?.remove();
+    await new Promise<void>((ran) =>
+      root.render(<OtherWindowScreen onUseHere={() => activeTab.takeOver().then(ran)} />),
+    );
+  }
   await Pref.initializeStore();
   await Ads.initialization();
   const { systemUi, boxStore } = platform();

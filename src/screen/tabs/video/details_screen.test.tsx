@@ -9,7 +9,7 @@ import { Pref } from "../../../service/pref";
 import { startCall } from "./call/call_start";
 import { DetailsScreen } from "./details_screen";
 import { VideoTab } from "./video_tab";
-import { persona, startApp, storedFollowList } from "./video_test_setup";
+import { layOutFeeds, persona, startApp, storedFollowList, WHOLE_CATALOGUE_HEIGHT } from "./video_test_setup";
 
 vi.mock("./call/call_start", () => ({ startCall: vi.fn() }));
 
@@ -17,7 +17,11 @@ beforeEach(() => {
   vi.mocked(startCall).mockClear();
   // jsdom has no scrolling; the pager's jumps need not land anywhere here
   Object.defineProperty(HTMLElement.prototype, "scrollTo", { configurable: true, value: () => {} });
-  return () => Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
+  const restoreLayout = layOutFeeds(412, WHOLE_CATALOGUE_HEIGHT);
+  return () => {
+    Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
+    restoreLayout();
+  };
 });
 
 const storedNames = () => Pref.followList.map((profile) => profile.name);
