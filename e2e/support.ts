@@ -4,10 +4,11 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 export const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:5173";
 export const PHONE = { width: 412, height: 915 };
 
-export async function launch(): Promise<Browser> {
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
+      ...extraArgs,
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
       "--autoplay-policy=no-user-gesture-required",
@@ -125,15 +126,20 @@ export type Seed = Record<string, boolean | number | string | Date>;
 
 /** Writes values into the app's "data" box, as an earlier run would have left them. */
 export function seedData(page: Page, values: Seed): Promise<void> {
+  return seedBox(page, "data", values);
+}
+
+/** Writes values into one of the app's boxes, as an earlier run would have left them. */
+export function seedBox(page: Page, box: string, values: Seed): Promise<void> {
   return page.evaluate(
-    (entries) =>
+    ([storeName, entries]) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open("orlanto");
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const tx = db.transaction("data", "readwrite");
-          for (const [key, value] of entries) tx.objectStore("data").put(value, key);
+          const tx = db.transaction(storeName, "readwrite");
+          for (const [key, value] of entries) tx.objectStore(storeName).put(value, key);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -141,7 +147,7 @@ export function seedData(page: Page, values: Seed): Promise<void> {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    Object.entries(values),
+    [box, Object.entries(values)] as const,
   );
 }
 

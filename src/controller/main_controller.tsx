@@ -28,6 +28,9 @@ const MESSAGE_SECONDS = 60;
 // one ticker per process, however often the tab shell opens
 let ticker: ReturnType<typeof setInterval> | undefined;
 
+/** The id of a chat made while the configuration had no scripts: it matches none. */
+const NO_SCRIPT = -1;
+
 /** The engine behind the simulation: persona pool, chat and follow lists, and the shared selection state. */
 export class MainController {
   chatBadge = true;
@@ -125,8 +128,12 @@ export class MainController {
     }
   }
 
+  /** A random script's id; with no scripts configured the chat still opens, on an empty script. */
   private randomScriptId(): number {
-    return randomItem(Ads.adData.extraDataField.data.video.chats).id;
+    const chats = Ads.adData.extraDataField.data.video.chats;
+    if (chats.length > 0) return randomItem(chats).id;
+    debugLog("randomScriptIdE: the configuration has no chat scripts");
+    return NO_SCRIPT;
   }
 
   private saveChatList(): void {
@@ -158,6 +165,13 @@ export class MainController {
       this.saveChatList();
     }
     void Nav.push(<ChatScreen chatUser={chatUser} />);
+  }
+
+  /** A chat's newest message as a preview: pictures and clips by their kind. */
+  getFormattedLastMsg(text: string): string {
+    if (text.startsWith("image")) return "Photo";
+    if (text.startsWith("video")) return "Video";
+    return text;
   }
 
   deleteChat(chatUser: ChatUser): void {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { type IObservableValue, observable, runInAction } from "mobx";
 import { Ads } from "../ads/ads";
 import { Pref } from "../service/pref";
 import { asBool, asText, type JsonObject } from "./json_value";
@@ -11,14 +11,26 @@ export function fromTypeText(type: FromType): string {
 }
 
 export class MyMessage {
-  isUnlocked = false;
+  // made on first use: a long conversation decodes thousands of messages that are never drawn
+  private unlocked: IObservableValue<boolean> | undefined;
+  // a message never changes, so its JSON text is made once: a long chat is rewritten whole at each send
+  private json: string | undefined;
 
   constructor(
     readonly msg: string,
     readonly fromType: FromType,
     readonly isSent: boolean,
-  ) {
-    makeObservable(this, { isUnlocked: observable });
+  ) {}
+
+  /** Whether this persona picture or clip has been paid for; observable. */
+  get isUnlocked(): boolean {
+    this.unlocked ??= observable.box(false);
+    return this.unlocked.get();
+  }
+
+  private set isUnlocked(value: boolean) {
+    this.unlocked ??= observable.box(value);
+    this.unlocked.set(value);
   }
 
   static fromJson(json: JsonObject): MyMessage {
@@ -30,6 +42,12 @@ export class MyMessage {
 
   toJson(): JsonObject {
     return { msgType: this.fromType, msg: this.msg, isSent: this.isSent };
+  }
+
+  /** `toJson` as JSON text. */
+  encode(): string {
+    this.json ??= JSON.stringify(this.toJson());
+    return this.json;
   }
 
   private unlockKey(personaName: string): string {

@@ -49,7 +49,7 @@ describe("tab shell", () => {
   it("back on another tab goes to the first tab; back there asks before leaving", async () => {
     await openShell();
     tab("Chats");
-    expect(screen.getByText("Chats")).toBeTruthy();
+    expect(screen.getByText("Messages")).toBeTruthy();
     back();
     expect(myC.tabIndex).toBe(0);
     expect(screen.getByText("video feeds")).toBeTruthy();

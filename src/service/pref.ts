@@ -130,8 +130,9 @@ export class Pref {
     const key = `chatConversation${name}`;
     return decodeObjectList(readText(Pref.cBox, key, "[]"), key, (json) => MyMessage.fromJson(json));
   }
-  static setChatConversation(name: string, messages: MyMessage[]): void {
-    Pref.cBox.put(`chatConversation${name}`, JSON.stringify(messages.map((message) => message.toJson())));
+  static setChatConversation(name: string, messages: readonly MyMessage[]): void {
+    // the same text JSON.stringify of the list gives, from each message's own kept text
+    Pref.cBox.put(`chatConversation${name}`, `[${messages.map((message) => message.encode()).join(",")}]`);
   }
 
   static getLastMsg(name: string): string {

@@ -2,6 +2,7 @@
 import { Ads } from "../ads/ads";
 import { AdPref } from "../ads/helper/ad_pref";
 import { Nav } from "../ads/helper/nav";
+import { ChatUpdates } from "../controller/chat_updates";
 import { resetMyCForTests } from "../controller/main_controller";
 import { MyDialogs } from "../helper/my_dialogs";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
@@ -18,6 +19,7 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   MyDialogs.resetForTests();
   CoinManager.resetForTests();
   MyYt.resetForTests();
+  ChatUpdates.resetForTests();
   resetMyCForTests();
   const fakes = installFakePlatform(options);
   await Pref.initializeStore();

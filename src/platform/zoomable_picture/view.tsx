@@ -1,20 +1,31 @@
-import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { lazy, Suspense } from "react";
 
-const FILL = { width: "100%", height: "100%" } as const;
+const ZoomView = lazy(() => import("./zoom_view"));
+
+export interface ZoomablePictureProps {
+  src: string;
+  alt: string;
+  onError: () => void;
+}
+
+/** The picture, fitted, while the zoom library is on its way. */
+export function PlainPicture({ src, alt, onError }: ZoomablePictureProps) {
+  return (
+    <img
+      src={src}
+      alt={alt}
+      draggable={false}
+      onError={onError}
+      style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+    />
+  );
+}
 
 /** A picture the user zooms with two fingers (or a double tap) and pans, fitted to its box at rest. */
-export function ZoomablePicture({ src, alt, onError }: { src: string; alt: string; onError: () => void }) {
+export function ZoomablePicture(props: ZoomablePictureProps) {
   return (
-    <TransformWrapper minScale={1} maxScale={5} centerOnInit doubleClick={{ mode: "toggle" }}>
-      <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
-        <img
-          src={src}
-          alt={alt}
-          draggable={false}
-          onError={onError}
-          style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
-        />
-      </TransformComponent>
-    </TransformWrapper>
+    <Suspense fallback={<PlainPicture {...props} />}>
+      <ZoomView {...props} />
+    </Suspense>
   );
 }

@@ -1,16 +1,142 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Nav } from "../../../../ads/helper/nav";
+import micLottieUrl from "../../../../assets/lottie/mic.json?url";
+import recordingLottieUrl from "../../../../assets/lottie/recording.json?url";
+import { ChatController } from "../../../../controller/chat_controller";
+import { myC } from "../../../../controller/main_controller";
+import { randomEmoji } from "../../../../controller/random_emoji";
+import { MyDialogs } from "../../../../helper/my_dialogs";
+import { useBackHandler } from "../../../../helper/navigator/entry_context";
 import type { ChatUser } from "../../../../model/chat_user";
 import { BackBtn } from "../../../../widget/back_btn";
+import { ImageIcon } from "../../../../widget/icons";
+import { LottieView } from "../../../../widget/lottie_view";
+import { DetailsScreen } from "../../video/details_screen";
+import { _Info } from "../../video/info_panel";
+import { BinIcon, BubblesIcon, CameraIcon, FlagIcon, MoreIcon, RocketIcon } from "../chat_icons";
+import { showPopupMenu } from "../popup_menu";
+import { MessageList } from "./message_list";
+import "./chat_screen.css";
 
-/** The conversation with one persona. */
-export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
+const MENU_LOOK = { background: "#FFFFFF", color: "#1F1F33" };
+
+const MicButton = observer(function MicButton({ controller }: { controller: ChatController }) {
+  const listening = controller.isListening;
   return (
-    <div data-testid="chat-screen" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <button
+      type="button"
+      className="chat-field-btn"
+      aria-label={listening ? "Stop listening" : "Speak"}
+      aria-pressed={listening}
+      onClick={() => void (listening ? controller.stopListening() : controller.startListening())}
+    >
+      <LottieView
+        key={listening ? "rec" : "mic"}
+        src={listening ? recordingLottieUrl : micLottieUrl}
+        height={28}
+        loop={listening}
+      />
+    </button>
+  );
+});
+
+const InputRow = observer(function InputRow({ controller }: { controller: ChatController }) {
+  return (
+    <div className="chat-input-row">
+      <div className="chat-field">
+        <MicButton controller={controller} />
+        <input
+          className="chat-input"
+          aria-label="Message"
+          placeholder="Start typing..."
+          value={controller.textC.text}
+          onChange={(event) => controller.textC.setText(event.target.value)}
+        />
+        <button
+          type="button"
+          className="chat-field-btn"
+          aria-label="Gallery"
+          onClick={() => void controller.pickImage(false)}
+        >
+          <ImageIcon size={24} />
+        </button>
+        <button
+          type="button"
+          className="chat-field-btn"
+          aria-label="Camera"
+          onClick={() => void controller.pickImage(true)}
+        >
+          <CameraIcon size={24} />
+        </button>
+      </div>
+      <button type="button" className="chat-send" aria-label="Send" onClick={() => void controller.sendMessage()}>
+        <RocketIcon size={24} />
+      </button>
+    </div>
+  );
+});
+
+/** One chat: the persona panel, the conversation and the input row. */
+export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
+  const [_c] = useState(() => new ChatController(chatUser));
+  const [titleEmoji] = useState(randomEmoji);
+  const screen = useRef<HTMLDivElement>(null);
+  useEffect(() => () => _c.dispose(), [_c]);
+  useBackHandler(useCallback(() => void Nav.willPopScope(), []));
+
+  const openMenu = (button: Element) =>
+    showPopupMenu(
+      button,
+      (box) => ({ left: box.left / 2, top: box.top * 2.5, width: box.width, height: box.height }),
+      [
+        {
+          label: "View Profile",
+          icon: <BubblesIcon size={22} />,
+          onSelect: () => Nav.to(<DetailsScreen profile={chatUser.profile} />),
+        },
+        { label: "Report", icon: <FlagIcon size={22} />, onSelect: () => MyDialogs.info("User Reported!") },
+        {
+          label: "Delete Chat",
+          icon: <BinIcon size={22} />,
+          onSelect: () => {
+            Nav.pop();
+            myC.deleteChat(chatUser);
+          },
+        },
+      ],
+      MENU_LOOK,
+    );
+
+  return (
+    <div
+      ref={screen}
+      className="chat-screen"
+      data-testid="chat-screen"
+      onPointerDown={(event) => {
+        // a tap outside the field puts the keyboard away
+        if (!(event.target instanceof HTMLInputElement)) screen.current?.querySelector("input")?.blur();
+      }}
+    >
       <div className="app-bar">
         <div className="app-bar-leading">
           <BackBtn />
         </div>
-        <div className="app-bar-title">{chatUser.profile.name}</div>
+        <div className="app-bar-title chat-title">{`${chatUser.profile.name} ${titleEmoji}`.trim()}</div>
+        <div className="app-bar-trailing">
+          <button
+            type="button"
+            aria-label="More"
+            className="chat-more"
+            onClick={(event) => openMenu(event.currentTarget)}
+          >
+            <MoreIcon size={24} />
+          </button>
+        </div>
       </div>
+      <_Info chatUser={chatUser} />
+      <MessageList controller={_c} />
+      <InputRow controller={_c} />
     </div>
   );
 }

@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Ads } from "../ads/ads";
+import type { ChatUser } from "../model/chat_user";
+import { FromType, MyMessage } from "../model/my_message";
+import { platform } from "../platform";
+import { debugLog, errorText } from "../platform/log";
+import type { SpeechRecognizer } from "../platform/speech/types";
+import { CoinManager, CoinType } from "../service/coin_manager";
+import { Pref } from "../service/pref";
+import { ChatUpdates, type OpenChat } from "./chat_updates";
+import { ScrollController, TextFieldController } from "./field_controllers";
+import { randomEmoji } from "./random_emoji";
+
+const PICK_QUALITY = 80;
+const MAX_REPLY_DELAY_S = 9;
+
+/** One open chat: builds its conversation, sends and stores the user's messages, and gets the persona's replies. */
+export class ChatController implements OpenChat {
+  readonly speech: SpeechRecognizer = platform().speech;
+  isListening = false;
+  readonly textC = new TextFieldController();
+  readonly scrollC = new ScrollController();
+  readonly messages = observable.array<MyMessage>([], { deep: false });
+  private readonly release: () => void;
+
+  constructor(readonly chatUser: ChatUser) {
+    makeObservable(this, { isListening: observable, receive: action, catchUpScript: action });
+    this.messages.replace(this.buildConversation());
+    this.release = ChatUpdates.open(this);
+  }
+
+  get personaName(): string {
+    return this.chatUser.profile.name;
+  }
+
+  private buildConversation(): MyMessage[] {
+    const built: MyMessage[] = [];
+    try {
+      if (Pref.getAutoMsgAllowed(this.personaName)) this.appendScriptLines(built);
+      else built.push(...Pref.getChatConversation(this.personaName));
+    } catch (error) {
+      debugLog(`ChatControllerE: ${errorText(error)}`);
+    }
+    return built;
+  }
+
+  /** Script lines from the list's length up to the stored index; throws past the script's end. */
+  private appendScriptLines(list: MyMessage[]): void {
+    const script = Ads.adData.extraDataField.data.video.chats.find((chat) => chat.id === this.chatUser.id);
+    if (!script) throw new Error(`no script with id ${this.chatUser.id}`);
+    const last = Pref.getLastMsgIndex(this.personaName);
+    for (let i = list.length; i <= last; i++) list.push(new MyMessage(script.line(i), FromType.bot, true));
+  }
+
+  receive(message: MyMessage): void {
+    this.messages.push(message);
+    this._scrollDown();
+  }
+
+  catchUpScript(): void {
+    try {
+      if (!Pref.getAutoMsgAllowed(this.personaName)) return;
+      const list = [...this.messages];
+      try {
+        this.appendScriptLines(list);
+      } finally {
+        this.messages.replace(list);
+      }
+      this._scrollDown();
+    } catch (error) {
+      debugLog(`ChatControllerE: ${errorText(error)}`);
+    }
+  }
+
+  /** Sends `text`, or the field's text when `text` is empty. */
+  async sendMessage({ text = "" }: { text?: string } = {}): Promise<void> {
+    const msg = (text === "" ? this.textC.text : text).trim();
+    if (msg === "") return;
+    CoinManager.cType = CoinType.chat;
+    if (!CoinManager.checkCoins()) return;
+    const online = await platform().connectivity.isInternetReachable();
+    runInAction(() => this.messages.push(new MyMessage(msg, FromType.user, online)));
+    this._scrollDown();
+    if (online) {
+      // another flow may have changed the feature while the check was out
+      CoinManager.cType = CoinType.chat;
+      // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
+      CoinManager.useCoins();
+      const delaySeconds = Math.floor(Math.random() * (MAX_REPLY_DELAY_S + 1));
+      // not cancelled with the screen: the persona answers whether or not the chat is still open
+      setTimeout(() => this.reply(), delaySeconds * 1000);
+    }
+    this._saveMessageData();
+    this.textC.clear();
+  }
+
+  private reply(): void {
+    const text = randomEmoji();
+    if (text === "") {
+      debugLog("replyE: the configuration lists no emojis, so no reply");
+      return;
+    }
+    this._saveMessageReplyData(new MyMessage(text, FromType.bot, true));
+  }
+
+  /** Stores the reply and shows it in every open chat of the persona, this one included. */
+  private _saveMessageReplyData(reply: MyMessage): void {
+    this.chatUser.profile.setOnline(true);
+    ChatUpdates.append(this.personaName, reply);
+  }
+
+  private _saveMessageData(): void {
+    const name = this.personaName;
+    Pref.setAutoMsgAllowed(name);
+    Pref.setChatConversation(name, this.messages);
+    Pref.setLastMsg(name, this.messages.at(-1)?.msg ?? "");
+    ChatUpdates.touch(name);
+  }
+
+  async pickImage(fromCamera: boolean): Promise<void> {
+    CoinManager.cType = CoinType.chat;
+    if (!CoinManager.checkCoins()) return;
+    const path = await platform().imagePicker.pick({
+      source: fromCamera ? "camera" : "gallery",
+      quality: PICK_QUALITY,
+    });
+    if (path === null) return;
+    debugLog(`Image Path: ${path}`);
+    await this.sendMessage({ text: `image/${path}` });
+  }
+
+  _scrollDown(): void {
+    try {
+      this.scrollC.jumpToNewest();
+    } catch (error) {
+      debugLog(`_scrollDown: ${errorText(error)}`);
+    }
+  }
+
+  async startListening(): Promise<void> {
+    const ready = await this.speech.initialize((status) => this.onStatus(status));
+    if (!ready) return;
+    const start = this.textC.text;
+    this.speech.listen((words) => this._onSpeechResult(start, words));
+  }
+
+  async stopListening(): Promise<void> {
+    await this.speech.stop();
+  }
+
+  private onStatus(status: string): void {
+    runInAction(() => {
+      this.isListening = this.speech.isListening;
+    });
+    debugLog(`speech status: ${status} ${this.isListening}`);
+  }
+
+  /** The field shows the text it had when listening began and the latest transcript. */
+  _onSpeechResult(start: string, words: string): void {
+    this.textC.setText(this.textC.text !== "" ? `${start} ${words}` : `${start}${words}`);
+  }
+
+  dispose(): void {
+    this.release();
+  }
+}

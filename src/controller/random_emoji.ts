@@ -1,0 +1,8 @@
+import { Ads } from "../ads/ads";
+import { emoji, randomItem } from "../helper/global";
+
+/** A random emoji of the configuration, repaired; "" when the configuration lists none. */
+export function randomEmoji(): string {
+  const emojis = Ads.adData.extraDataField.data.emojis;
+  return emojis.length === 0 ? "" : emoji(randomItem(emojis));
+}

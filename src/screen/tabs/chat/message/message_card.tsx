@@ -1,0 +1,161 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Nav } from "../../../../ads/helper/nav";
+import { openChatClip } from "../../../../controller/chat_clip";
+import { openChatUnlock } from "../../../../controller/unlock_flow";
+import { emoji, mq, randomItem } from "../../../../helper/global";
+import type { Profile } from "../../../../model/my_data";
+import { FromType, type MyMessage } from "../../../../model/my_message";
+import { useLocalPicture } from "../../../../platform/file_store/use_local_picture";
+import { readOr } from "../../../../service/box_reads";
+import { Pref } from "../../../../service/pref";
+import { BrokenImageIcon } from "../../../../widget/icons";
+import { ProfileAvatar } from "../../profile/profile_avatar";
+import { NetworkPicture } from "../../video/network_picture";
+import { ErrorIcon } from "../chat_icons";
+import { MediaTile } from "./media_tile";
+import { ViewImage } from "./view_image";
+import "./message.css";
+
+const CROWN = " 👑 ";
+const IMAGE = "image/";
+const VIDEO = "video/";
+
+function Missing() {
+  return (
+    <div className="media-missing">
+      <BrokenImageIcon size={30} />
+    </div>
+  );
+}
+
+/** The user's own picture, from the app's file store. */
+function UserPicture({ path }: { path: string }) {
+  const url = useLocalPicture(path);
+  const [failed, setFailed] = useState<string>();
+  const picture =
+    url === undefined ? null : url === null || failed === url ? (
+      <Missing />
+    ) : (
+      <img src={url} alt="" onError={() => setFailed(url)} />
+    );
+  return (
+    <MediaTile
+      label="Your picture"
+      picture={picture}
+      onClick={() => Nav.to(<ViewImage image={path} isNetwork={false} />)}
+    />
+  );
+}
+
+const PersonaPicture = observer(function PersonaPicture({
+  message,
+  profile,
+}: {
+  message: MyMessage;
+  profile: Profile;
+}) {
+  const src = message.getMsgImg();
+  const picture = <NetworkPicture src={src} style={{ width: "100%", height: "100%" }} />;
+  if (message.isUnlocked) {
+    return <MediaTile label="Picture" picture={picture} onClick={() => Nav.to(<ViewImage image={src} isNetwork />)} />;
+  }
+  return (
+    <MediaTile
+      label="Locked picture"
+      picture={picture}
+      blur={15}
+      badge={CROWN}
+      onClick={() => openChatUnlock(message, profile)}
+    />
+  );
+});
+
+const ClipTile = observer(function ClipTile({ message, profile }: { message: MyMessage; profile: Profile }) {
+  const unlocked = message.isUnlocked;
+  const cover = profile.getImg(profile.imgList[0] ?? "");
+  return (
+    <MediaTile
+      label={unlocked ? "Clip" : "Locked clip"}
+      picture={<NetworkPicture src={cover} style={{ width: "100%", height: "100%" }} />}
+      blur={unlocked ? 6 : 15}
+      badge={unlocked ? undefined : CROWN}
+      play
+      onClick={() => {
+        if (unlocked) void openChatClip(message.msg.slice(VIDEO.length));
+        else openChatUnlock(message, profile);
+      }}
+    />
+  );
+});
+
+function Content({ message, profile }: { message: MyMessage; profile: Profile }) {
+  const mine = message.fromType === FromType.user;
+  const tileInsets = { margin: `0 ${mq.width * 0.02}px ${mq.height * 0.02}px` };
+  if (message.isImage) {
+    return (
+      <div style={tileInsets}>
+        {mine ? (
+          <UserPicture path={message.msg.slice(IMAGE.length)} />
+        ) : (
+          <PersonaPicture message={message} profile={profile} />
+        )}
+      </div>
+    );
+  }
+  if (message.isVideo) {
+    return (
+      <div style={tileInsets}>
+        <ClipTile message={message} profile={profile} />
+      </div>
+    );
+  }
+  return (
+    <div
+      className={`message-bubble ${mine ? "user" : "bot"}`}
+      style={{
+        maxWidth: mq.width * 0.6,
+        margin: `0 ${mq.width * 0.02}px ${mq.height * 0.02}px`,
+        padding: `${mq.height * 0.01}px ${mq.width * 0.02}px`,
+      }}
+    >
+      {emoji(message.msg)}
+    </div>
+  );
+}
+
+/** One message of a chat: a bubble, a picture or a clip, beside its writer's avatar. */
+export const MessageCard = observer(function MessageCard({
+  message,
+  profile,
+}: {
+  message: MyMessage;
+  profile: Profile;
+}) {
+  const mine = message.fromType === FromType.user;
+  const [avatar] = useState(() =>
+    mine
+      ? readOr("profileE", () => Pref.profile.picture, "")
+      : profile.getImg(profile.imgList.length > 0 ? randomItem(profile.imgList) : ""),
+  );
+  // the stored flag, once per card
+  useState(() => message.loadIsUnlocked(profile.name));
+  // level with the content's bottom inset
+  const avatarBox = { marginBottom: mq.height * 0.02 };
+  return (
+    <div className={`message-row ${mine ? "user" : "bot"}`} data-testid="message-card" data-from={message.fromType}>
+      {!mine && <NetworkPicture src={avatar} className="message-avatar" style={avatarBox} />}
+      {mine && !message.isSent && (
+        <span className="message-error" style={avatarBox} role="img" aria-label="Not sent" data-testid="message-error">
+          <ErrorIcon size={20} />
+        </span>
+      )}
+      <Content message={message} profile={profile} />
+      {mine && (
+        <span className="message-avatar" style={avatarBox}>
+          <ProfileAvatar picture={avatar} size={35} missing="person" />
+        </span>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,65 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import type { ChatController } from "../../../../controller/chat_controller";
+import { mq } from "../../../../helper/global";
+import { MessageCard } from "./message_card";
+
+// a one-line bubble with its insets; rows are measured once drawn
+const ESTIMATED_TEXT_ROW = 56;
+
+/** The conversation, oldest at the top, opening on the newest; only the rows in view are drawn. */
+export const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
+  const messages = controller.messages;
+  const count = messages.length;
+  const scroller = useRef<HTMLDivElement>(null);
+  // a jump asked for before the new row is drawn lands once it is
+  const [jumps, setJumps] = useState(0);
+  const inset = mq.height * 0.02;
+  // a picture or clip tile and its inset: close estimates keep the first measurements from moving the view
+  const tileRow = mq.height * 0.245;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => {
+      const message = messages[index];
+      return message && (message.isImage || message.isVideo) ? tileRow : ESTIMATED_TEXT_ROW;
+    },
+    overscan: 6,
+    paddingStart: inset,
+    paddingEnd: inset,
+    initialOffset: () => Number.MAX_SAFE_INTEGER,
+    // React 19 batches the scroll updates itself
+    useFlushSync: false,
+  });
+
+  useEffect(() => controller.scrollC.attach(() => setJumps((n) => n + 1)), [controller]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row or a jump asks for the newest to show
+  useEffect(() => {
+    if (count > 0) virtualizer.scrollToIndex(count - 1, { align: "end" });
+  }, [jumps, count === 0]);
+
+  const profile = controller.chatUser.profile;
+  return (
+    <div ref={scroller} className="message-list" data-testid="message-list">
+      <div className="message-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const message = messages[row.index];
+          if (!message) return null;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className="message-list-row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <MessageCard message={message} profile={profile} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+import { observer } from "mobx-react-lite";
+import { closeUnlockDialog, payForUnlock } from "../../../../controller/unlock_flow";
+import { mq } from "../../../../helper/global";
+import { useEntryId } from "../../../../helper/navigator/entry_context";
+import type { Profile } from "../../../../model/my_data";
+import type { MyMessage } from "../../../../model/my_message";
+import { CoinManager, CoinType } from "../../../../service/coin_manager";
+import { CustomBtn } from "../../../../widget/custom_btn";
+import { CustomIconBtn } from "../../../../widget/custom_icon_btn";
+import { NetworkPicture } from "../../video/network_picture";
+import { MediaTile } from "./media_tile";
+import "../../../../widget/dialog/dialog_card.css";
+
+const Balance = observer(function Balance() {
+  return <div className="unlock-balance">{`Available Coins: ${CoinManager.coins}`}</div>;
+});
+
+/** Sells the unlock of one persona picture or clip in a chat; the opener has set the feature. */
+export const UnlockDialog = observer(function UnlockDialog({
+  message,
+  profile,
+}: {
+  message: MyMessage;
+  profile: Profile;
+}) {
+  const entryId = useEntryId();
+  const isImage = CoinManager.cType === CoinType.image;
+  const picture = isImage ? message.getMsgImg() : profile.getImg(profile.imgList[0] ?? "");
+  const price = isImage ? CoinManager.chatImgCoins : CoinManager.chatVideoCoins;
+  const button = { width: (mq.width - 50) * 0.38, height: 42 };
+  return (
+    <div className="dialog-card unlock-dialog" data-testid="unlock-dialog" style={{ width: mq.width - 50 }}>
+      <div className="unlock-title">Unlock Private Content</div>
+      <MediaTile
+        label="Locked preview"
+        picture={<NetworkPicture src={picture} style={{ width: "100%", height: "100%" }} />}
+        blur={15}
+        badge="🔒"
+        play={!isImage}
+        footer={`🪙 ${price} Coins `}
+      />
+      <Balance />
+      <div className="dialog-card-actions">
+        <CustomBtn text="Later" isWhite fontSize={14} size={button} onClick={() => closeUnlockDialog(entryId)} />
+        <CustomIconBtn
+          title="Unlock"
+          subtitle=""
+          icon={<span>🔓</span>}
+          fontSize={14}
+          size={button}
+          onClick={() => payForUnlock(entryId, () => message.setIsUnlocked(profile.name))}
+        />
+      </div>
+    </div>
+  );
+});

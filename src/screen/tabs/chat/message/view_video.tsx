@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useState } from "react";
+import { Nav } from "../../../../ads/helper/nav";
+import { Status } from "../../../../ads/model/ads_data";
+import { myC } from "../../../../controller/main_controller";
+import { useBackHandler } from "../../../../helper/navigator/entry_context";
+import { platform } from "../../../../platform";
+import { debugLog, errorText } from "../../../../platform/log";
+import type { VideoPlayer } from "../../../../platform/video/types";
+import { VideoView } from "../../../../platform/video/view";
+import { BackBtn } from "../../../../widget/back_btn";
+import { PauseIcon, PlayIcon } from "../chat_icons";
+import { clockText } from "./formatted_duration";
+import "./view_media.css";
+
+function SeekBar({ player }: { player: VideoPlayer }) {
+  const positionMs = Math.round(player.position * 1000);
+  const durationMs = Math.round(player.duration * 1000);
+  const filled = durationMs > 0 ? (positionMs / durationMs) * 100 : 0;
+  return (
+    <div className="video-seek-bar" data-testid="video-seek-bar" onClick={(event) => event.stopPropagation()}>
+      <span>{`${clockText(player.position)} `}</span>
+      <input
+        type="range"
+        aria-label="Position"
+        min={0}
+        max={durationMs}
+        value={Math.min(positionMs, durationMs)}
+        style={{ "--filled": `${filled}%` } as React.CSSProperties}
+        onChange={(event) => player.seekTo(Number(event.target.value) / 1000)}
+      />
+      <span>{` ${clockText(player.duration)}`}</span>
+    </div>
+  );
+}
+
+/** A persona's clip full screen, looping, with play, pause and seek behind a tap. */
+export function ViewVideo({ url }: { url: string }) {
+  const [_c] = useState(() => platform().videoPlayer.createPlayer());
+  const [status, setStatus] = useState<Status>(Status.loading);
+  const [showControls, setShowControls] = useState(false);
+  // the seek bar follows every update of the player
+  const [, setUpdates] = useState(0);
+  useBackHandler(useCallback(() => Nav.pop(), []));
+
+  useEffect(() => {
+    let live = true;
+    platform().systemUi.setMode("immersiveSticky");
+    myC.isBusy = true;
+    const stopUpdates = _c.onUpdate(() => setUpdates((count) => count + 1));
+    _c.setLooping(true);
+    _c.load(url).then(
+      () => {
+        if (!live) return;
+        void _c.play();
+        setStatus(Status.playing);
+      },
+      // the circle stays: the user leaves with back
+      (error: unknown) => debugLog(`ViewVideoE: ${errorText(error)}`),
+    );
+    return () => {
+      live = false;
+      debugLog("dispose called");
+      myC.isBusy = false;
+      stopUpdates();
+      _c.pause();
+      _c.dispose();
+      platform().systemUi.setMode("edgeToEdge");
+    };
+  }, [_c, url]);
+
+  const togglePlay = () => {
+    if (_c.isPlaying) {
+      _c.pause();
+      setStatus(Status.paused);
+    } else {
+      void _c.play();
+      setStatus(Status.playing);
+    }
+  };
+
+  return (
+    <div className="view-video" data-testid="view-video" onClick={() => setShowControls((shown) => !shown)}>
+      {status === Status.loading ? (
+        <div className="view-video-loading" role="progressbar" aria-label="Loading clip" />
+      ) : (
+        <VideoView player={_c} fit="contain" />
+      )}
+      {showControls && (
+        <>
+          <button
+            type="button"
+            className="view-video-toggle"
+            aria-label={status === Status.playing ? "Pause" : "Play"}
+            onClick={(event) => {
+              event.stopPropagation();
+              togglePlay();
+            }}
+          >
+            {status === Status.playing ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+          </button>
+          <SeekBar player={_c} />
+          <div className="view-media-back" onClick={(event) => event.stopPropagation()}>
+            <BackBtn />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
