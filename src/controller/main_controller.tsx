@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
 import { emoji, randomItem, shuffled } from "../helper/global";
@@ -37,7 +37,6 @@ export class MainController {
   tabIndex = 0;
   videoTabIndex = 1;
   /** The newest script line a persona sent on its own; open chat views show it as it arrives. */
-  lastScriptLine: ScriptLine | undefined = undefined;
   countryCode: string;
   followList: Profile[];
   chatList: ChatUser[];
@@ -70,7 +69,6 @@ export class MainController {
       addChatUser: action,
       moveToChatScreen: action,
       deleteChat: action,
-      lastScriptLine: observableRef,
       announce: action,
     });
     void this._initCountryCode();
@@ -167,13 +165,6 @@ export class MainController {
     void Nav.push(<ChatScreen chatUser={chatUser} />);
   }
 
-  /** A chat's newest message as a preview: pictures and clips by their kind. */
-  getFormattedLastMsg(text: string): string {
-    if (text.startsWith("image")) return "Photo";
-    if (text.startsWith("video")) return "Video";
-    return text;
-  }
-
   deleteChat(chatUser: ChatUser): void {
     this.chatList = this.chatList.filter((user) => user !== chatUser);
     this.saveChatList();
@@ -239,7 +230,6 @@ export class MainController {
   }
 
   private announce(line: ScriptLine): void {
-    this.lastScriptLine = line;
     PushNotification.showNotification(emoji(this.getFormattedLastMsg(line.message.msg)), line.chatUser);
   }
 

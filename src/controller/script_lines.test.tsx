@@ -3,6 +3,7 @@ import { FromType, MyMessage } from "../model/my_message";
 import { Pref } from "../service/pref";
 import { advance } from "../test_support/call_fixture";
 import { type EngineOptions, SCRIPT, startEngine } from "../test_support/engine_fixture";
+import { ChatUpdates } from "./chat_updates";
 import { myC } from "./main_controller";
 import { getFormattedLastMsg } from "./script_lines";
 
@@ -115,7 +116,8 @@ describe("the next line of a persona", () => {
     expect(fakes.notifications.shown[1]).toMatchObject({ title: "Meera", body: getFormattedLastMsg(SCRIPT[line]!) });
     expect(Pref.getLastMsgIndex("Meera")).toBe(line);
     expect(Pref.getChatConversation("Meera")).toEqual([]);
-    expect(myC.lastScriptLine).toMatchObject({ stored: false, message: { msg: SCRIPT[line] } });
+    // an open chat and the chat list hear of the moved index
+    expect(ChatUpdates.version("Meera")).toBeGreaterThan(0);
   });
 
   it("in conversation with three persona messages stored, line 4 is appended, stored and previewed", async () => {
@@ -133,7 +135,7 @@ describe("the next line of a persona", () => {
     expect(Pref.getLastMsg("Meera")).toBe(SCRIPT[4]);
     // the scripted index is left where the conversation began
     expect(Pref.getLastMsgIndex("Meera")).toBe(1);
-    expect(myC.lastScriptLine).toMatchObject({ stored: true, chatUser: { profile: { name: "Meera" } } });
+    expect(ChatUpdates.version("Meera")).toBeGreaterThan(0);
   });
 
   type Row = { name: string; cBox: NonNullable<EngineOptions["cBox"]>; log: string };

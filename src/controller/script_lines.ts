@@ -2,6 +2,7 @@ import type { ChatUser } from "../model/chat_user";
 import { FromType, MyMessage } from "../model/my_message";
 import { debugLog } from "../platform/log";
 import { Pref } from "../service/pref";
+import { ChatUpdates } from "./chat_updates";
 
 /** A text as a notification or a chat-list preview shows it. */
 export function getFormattedLastMsg(text: string): string {
@@ -33,6 +34,7 @@ export function sendNextScriptLine(chatUser: ChatUser): ScriptLine | undefined {
       return undefined;
     }
     Pref.setLastMsgIndex(name, next);
+    ChatUpdates.scriptAdvanced(name);
     return { chatUser, message: new MyMessage(line, FromType.bot, true), stored: false };
   }
   const messages = Pref.getChatConversation(name);
@@ -43,8 +45,6 @@ export function sendNextScriptLine(chatUser: ChatUser): ScriptLine | undefined {
     return undefined;
   }
   const message = new MyMessage(line, FromType.bot, true);
-  messages.push(message);
-  Pref.setChatConversation(name, messages);
-  Pref.setLastMsg(name, line);
+  ChatUpdates.append(name, message);
   return { chatUser, message, stored: true };
 }

@@ -45,7 +45,7 @@ export function ViewVideo({ url }: { url: string }) {
   useEffect(() => {
     let live = true;
     platform().systemUi.setMode("immersiveSticky");
-    myC.isBusy = true;
+    const releaseBusy = myC.holdBusy();
     const stopUpdates = _c.onUpdate(() => setUpdates((count) => count + 1));
     _c.setLooping(true);
     _c.load(url).then(
@@ -60,7 +60,7 @@ export function ViewVideo({ url }: { url: string }) {
     return () => {
       live = false;
       debugLog("dispose called");
-      myC.isBusy = false;
+      releaseBusy();
       stopUpdates();
       _c.pause();
       _c.dispose();
