@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { defaultDocument } from "../src/ads/model/default_document";
-import { BASE, browserSession, launch, openReturningUser, readBox, seedBox, seedData } from "./support";
+import { BASE, browserSession, launch, openReturningUser, readBox, seedBox, seedData, server } from "./support";
 
 const session = browserSession();
+// the content switch off keeps the engine's personas and lines out of the chats these tests build
+beforeEach(() => server.config(JSON.stringify(defaultDocument("/media"))));
 
 const CHAT = 100; // chat_coins of the demo document
 const IMAGE = 100; // chat_image

@@ -126,6 +126,10 @@ describe("engagement engine", () => {
     expect(sender).toBeDefined();
     expect(line.body).toBe(SCRIPTS.find((script) => script.id === sender?.id)?.announced);
     expect(await readBox(page, "cBox", `lastMsg${sender?.name}`)).toBe(1);
+
+    await page.getByRole("button", { name: "Chats" }).click();
+    const card = page.getByTestId("chat-card").filter({ hasText: sender?.name ?? "" });
+    await expect.poll(() => card.getByTestId("chat-preview").textContent()).toBe(line.body);
   });
 
   it("rings free at the first tick for 15 s, then paid call_time_sec later for 60 s, and never over the coin sheet", async () => {
