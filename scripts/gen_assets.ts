@@ -84,6 +84,49 @@ async function renderPictures(): Promise<void> {
   }
 }
 
+/** Still frames the splash draws in place of its animation, so no player runs during start-up. */
+const stills = [
+  { from: "loading", layers: ["arc", "track"], out: "src/assets/lottie/loading_ring.svg" },
+  { from: "loading", layers: ["heart"], out: "src/assets/lottie/loading_heart.svg" },
+];
+
+async function renderStills(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ path: join(root, "node_modules/lottie-web/build/player/lottie_light.min.js") });
+    for (const still of stills) {
+      const animation = lotties[still.from];
+      if (!animation) throw new Error(`${still.out}: no animation ${still.from}`);
+      const animationData = {
+        ...animation,
+        layers: animation.layers.filter((layer) => still.layers.includes(layer.nm)),
+      };
+      // the player's own first frame, serialised, so the still matches the animation exactly
+      const svg = await page.evaluate((data) => {
+        const container = document.createElement("div");
+        document.body.append(container);
+        const lottie = (window as unknown as { lottie: import("lottie-web").LottiePlayer }).lottie;
+        const anim = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          loop: false,
+          autoplay: false,
+          animationData: data,
+        });
+        anim.goToAndStop(0, true);
+        const markup = new XMLSerializer().serializeToString(container.querySelector("svg") as SVGSVGElement);
+        anim.destroy();
+        container.remove();
+        return markup;
+      }, animationData);
+      write(still.out, svg);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 function writeLotties(): void {
   for (const [name, animation] of Object.entries(lotties)) {
     write(`src/assets/lottie/${name}.json`, JSON.stringify(animation));
@@ -91,4 +134,5 @@ function writeLotties(): void {
 }
 
 writeLotties();
+await renderStills();
 await renderPictures();

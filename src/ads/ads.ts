@@ -47,6 +47,7 @@ export class Ads {
     Ads.unsubscribe = [];
     Ads.current = undefined;
     for (const list of Object.values(adLists)) list.length = 0;
+    AdsApi._fetching = undefined;
   }
 
   static get hideAds(): boolean {

@@ -3,11 +3,13 @@ import { Ads } from "../ads/ads";
 import { GetInterstitialAd } from "../ads/helper/get_interstitial_ad";
 import { Nav } from "../ads/helper/nav";
 import logoUrl from "../assets/images/logo.webp";
+import loadingHeartUrl from "../assets/lottie/loading_heart.svg";
+import loadingRingUrl from "../assets/lottie/loading_ring.svg";
 import { mq } from "../helper/global";
+import { registerServiceWorker } from "../platform/service_worker";
 import { readOr } from "../service/box_reads";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
-import { CustomLoading } from "../widget/custom_loading";
 import { OnboardingScreen } from "./intro/onboarding_screen";
 import { TabScreen } from "./tabs_screen";
 import "./splash_screen.css";
@@ -19,11 +21,26 @@ function onAppOpenDone(): void {
   Ads.preCacheNativeAd();
   // runs even when the user has already left the splash
   setTimeout(() => {
+    // the worker fetches the whole app for offline starts: not before the first screen is up
+    registerServiceWorker();
     PushNotification.initialize();
     void GetInterstitialAd.preCacheInterstitialAd();
   }, DELAYED_START_MS);
   const skipIntro = readOr("skipIntroE", () => Pref.skipIntro, false);
   void Nav.push(skipIntro ? <TabScreen initialTab={0} /> : <OnboardingScreen />);
+}
+
+/**
+ * The loading animation's first frame, turned and beating on the compositor: start-up runs no animation
+ * player, so the main thread stays free for the app.
+ */
+function SplashLoading() {
+  return (
+    <div className="splash-loading" aria-hidden="true">
+      <img src={loadingRingUrl} alt="" className="splash-loading-ring" />
+      <img src={loadingHeartUrl} alt="" className="splash-loading-heart" />
+    </div>
+  );
 }
 
 export const SplashScreen = observer(function SplashScreen() {
@@ -37,7 +54,7 @@ export const SplashScreen = observer(function SplashScreen() {
       <div style={{ flex: 2 }} />
       <img className="splash-logo" src={logoUrl} alt="Orlanto" style={{ width: mq.width / 2 }} />
       <div style={{ flex: 1 }} />
-      <CustomLoading />
+      <SplashLoading />
       <div style={{ flex: 1 }} />
     </div>
   );
