@@ -50,6 +50,16 @@ describe("configuration document", () => {
     await expect(request).rejects.toMatchObject({ name: "TimeoutError" });
   });
 
+  it("sends the headers and the start of the document in stall mode, then never the rest", async () => {
+    await setServices({ config: "stall" });
+    const response = await postForm(configUrl(), { package_name: "com.orlanto.app" }, AbortSignal.timeout(500));
+    expect(response.status).toBe(200);
+    const reader = response.body?.getReader();
+    const first = await reader?.read();
+    expect(new TextDecoder().decode(first?.value)).toBe(DEMO.slice(0, 16));
+    await expect(reader?.read()).rejects.toMatchObject({ name: "TimeoutError" });
+  });
+
   it("rejects a GET", async () => {
     const response = await fetch(configUrl());
     expect(response.status).toBe(405);

@@ -21,6 +21,12 @@ export async function configRoute(req: IncomingMessage, res: ServerResponse, ctx
     ctx.log("config: holding the request open without an answer");
     return;
   }
+  if (mode === "stall") {
+    ctx.log("config: answering the headers, then stalling the body");
+    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+    res.write(ctx.state.configText.slice(0, 16));
+    return;
+  }
   const fields = formFields(await readBody(req, FORM_LIMIT));
   if (!fields.get("package_name")) ctx.log("config: request without package_name, answering the document anyway");
   sendText(res, 200, ctx.state.configText, "application/json; charset=utf-8");
