@@ -1,18 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { deferStylesheetLinks, inlineLaunchLogo } from "./launch_screen_build";
+import { inlineLaunchLogo, startUpPreloads } from "./launch_screen_build";
 
 describe("launch screen build", () => {
-  it("turns every stylesheet link into a marked preload and leaves the other links alone", () => {
-    const html = [
-      '<link rel="stylesheet" crossorigin href="/assets/index-a.css">',
-      '<link rel="stylesheet" href="/assets/more-b.css">',
-      '<link rel="manifest" href="/manifest.webmanifest">',
-    ].join("\n");
-    expect(deferStylesheetLinks(html).split("\n")).toEqual([
-      '<link rel="preload" as="style" data-deferred-style crossorigin href="/assets/index-a.css">',
-      '<link rel="preload" as="style" data-deferred-style href="/assets/more-b.css">',
-      '<link rel="manifest" href="/manifest.webmanifest">',
+  it("preloads the start-up code and its stylesheets under the app's base, as the loader will ask for them", () => {
+    const tags = startUpPreloads("/app/", ["assets/start_up-a.js", "assets/shared-b.js"], ["assets/start_up-c.css"]);
+    expect(tags.map((tag) => tag.attrs)).toEqual([
+      { rel: "modulepreload", crossorigin: true, href: "/app/assets/start_up-a.js" },
+      { rel: "modulepreload", crossorigin: true, href: "/app/assets/shared-b.js" },
+      { rel: "preload", as: "style", crossorigin: true, href: "/app/assets/start_up-c.css" },
     ]);
   });
 

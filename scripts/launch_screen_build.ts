@@ -2,19 +2,10 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Plugin } from "vite";
-import { DEFERRED_STYLE_ATTRIBUTE } from "../src/platform/stylesheets";
+import type { HtmlTagDescriptor, Plugin } from "vite";
 
 const LOGO_SVG = join(dirname(fileURLToPath(import.meta.url)), "assets/images/logo.svg");
 const LOGO_MARK = "<!-- launch logo -->";
-
-/** The stylesheet links become preloads: fetched at once, put in force by the app before it draws. */
-export function deferStylesheetLinks(html: string): string {
-  return html.replace(
-    /<link rel="stylesheet"([^>]*)>/g,
-    `<link rel="preload" as="style" ${DEFERRED_STYLE_ATTRIBUTE}$1>`,
-  );
-}
 
 /** The logo drawn inside the page, so the launch screen waits for no picture. */
 export function inlineLaunchLogo(html: string, svg: string): string {
@@ -22,16 +13,54 @@ export function inlineLaunchLogo(html: string, svg: string): string {
   return html.replace(LOGO_MARK, svg.replace(/<\?xml[^>]*>/, "").trim());
 }
 
+/**
+ * Preloads for the code the entry imports once the launch screen has painted, and its stylesheets: both
+ * download from the start, neither holds the first paint. Crossorigin, as the loader asks for them.
+ */
+export function startUpPreloads(
+  base: string,
+  scripts: readonly string[],
+  styles: readonly string[],
+): HtmlTagDescriptor[] {
+  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+    tag: "link",
+    attrs,
+    injectTo: "head",
+  });
+  return [
+    ...scripts.map((file) => link({ rel: "modulepreload", crossorigin: true, href: `${base}${file}` })),
+    ...styles.map((file) => link({ rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` })),
+  ];
+}
+
 export function launchScreenBuild(): Plugin[] {
+  let base = "/";
   return [
     {
       name: "orlanto-inline-launch-logo",
       transformIndexHtml: { order: "pre", handler: (html) => inlineLaunchLogo(html, readFileSync(LOGO_SVG, "utf8")) },
     },
     {
-      name: "orlanto-defer-stylesheets",
+      name: "orlanto-preload-start-up",
       apply: "build",
-      transformIndexHtml: { order: "post", handler: deferStylesheetLinks },
+      configResolved(config) {
+        base = config.base;
+      },
+      transformIndexHtml: {
+        order: "post",
+        handler(html, { chunk, bundle }) {
+          if (!chunk || !bundle) return html;
+          const later = chunk.dynamicImports.flatMap((file) => {
+            const output = bundle[file];
+            return output?.type === "chunk" ? [output] : [];
+          });
+          // what they share with the entry is in the entry, which is loading already
+          const scripts = new Set(later.flatMap((output) => [output.fileName, ...output.imports]));
+          scripts.delete(chunk.fileName);
+          const styles = new Set(later.flatMap((output) => [...(output.viteMetadata?.importedCss ?? [])]));
+          return { html, tags: startUpPreloads(base, [...scripts], [...styles]) };
+        },
+      },
     },
   ];
 }
