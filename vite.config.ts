@@ -1,7 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { localServicesInDev } from "./scripts/dev_services.ts";
 import { launchScreenBuild } from "./scripts/launch_screen_build";
+import { precompress } from "./scripts/precompress.ts";
 import { settingProblems } from "./src/settings";
 
 const config = {
@@ -34,6 +36,8 @@ const config = {
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    precompress(),
+    localServicesInDev(),
   ],
   build: { target: "es2022", sourcemap: false },
   server: { port: 5174 },

@@ -1,6 +1,6 @@
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppPage, browserSession, openReturningUser, PHONE, readBox, server } from "./support";
+import { type AppPage, browserSession, openOnlinePersona, openReturningUser, PHONE, readBox, server } from "./support";
 
 const session = browserSession();
 let app: AppPage | undefined;
@@ -16,19 +16,6 @@ async function openHome(): Promise<Page> {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   return page;
-}
-
-/** The details screen of a persona who can pick up (the online flags are drawn per run). */
-async function openOnlinePersona(page: Page) {
-  await page
-    .getByRole("region", { name: "🔥 Popular" })
-    .getByTestId("video-card")
-    .filter({ hasText: "Online" })
-    .first()
-    .click();
-  const details = page.getByTestId("details-screen");
-  await details.waitFor();
-  return details;
 }
 
 const coins = (page: Page) => readBox(page, "data", "coins");

@@ -166,3 +166,16 @@ export async function openReturningUser(
   await opened.page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
   return opened;
 }
+
+/** The details screen of a persona who can pick up (the online flags are drawn per run). */
+export async function openOnlinePersona(page: Page) {
+  await page
+    .getByRole("region", { name: "🔥 Popular" })
+    .getByTestId("video-card")
+    .filter({ hasText: "Online" })
+    .first()
+    .click();
+  const details = page.getByTestId("details-screen");
+  await details.waitFor();
+  return details;
+}

@@ -1,7 +1,12 @@
 // Runs every benchmark file in turn; each prints its own figures and fails when it misses its target.
 import { spawnSync } from "node:child_process";
 
-const BENCHES = ["scripts/bench_script_budget.ts", "scripts/bench_first_screen_bytes.ts", "scripts/bench_startup.ts"];
+const BENCHES = [
+  "scripts/bench_script_budget.ts",
+  "scripts/bench_first_screen_bytes.ts",
+  "scripts/bench_startup.ts",
+  "scripts/bench_services.ts",
+];
 
 let failed = 0;
 for (const file of BENCHES) {

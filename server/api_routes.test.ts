@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEMO, postForm, startTestServices, type TestServices } from "./test_server";
+import { DEMO, postForm, rawRequest, startTestServices, type TestServices } from "./test_server";
 
 let services: TestServices;
 beforeEach(async () => {
@@ -50,19 +50,27 @@ describe("configuration document", () => {
     await expect(request).rejects.toMatchObject({ name: "TimeoutError" });
   });
 
-  it("sends the headers and the start of the document in stall mode, then never the rest", async () => {
+  it("sends the headers and the start of a document in stall mode, then never the rest", async () => {
     await setServices({ config: "stall" });
     const response = await postForm(configUrl(), { package_name: "com.orlanto.app" }, AbortSignal.timeout(500));
     expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toMatch(/^application\/json/);
     const reader = response.body?.getReader();
     const first = await reader?.read();
-    expect(new TextDecoder().decode(first?.value)).toBe(DEMO.slice(0, 16));
+    expect(new TextDecoder().decode(first?.value)).toBe("{");
     await expect(reader?.read()).rejects.toMatchObject({ name: "TimeoutError" });
   });
 
-  it("rejects a GET", async () => {
-    const response = await fetch(configUrl());
+  it.each<{ method: string; path: string; allow: string }>([
+    { method: "GET", path: "/api/app_ads/get-app-ads/v2/", allow: "POST, HEAD" },
+    { method: "GET", path: "/api/app_ads/get-app-download/", allow: "POST" },
+    { method: "POST", path: "/json", allow: "GET, HEAD" },
+    { method: "DELETE", path: "/randomusers/avatar.php?g=male", allow: "GET, HEAD" },
+    { method: "PUT", path: "/clips/Q8cLB5ktSN5/manifest", allow: "GET, HEAD" },
+  ])("answers $method $path with 405, naming $allow", async ({ method, path, allow }) => {
+    const response = await fetch(`${services.url}${path}`, { method });
     expect(response.status).toBe(405);
+    expect(response.headers.get("allow")).toBe(allow);
   });
 });
 
@@ -117,12 +125,139 @@ describe("IP geolocation", () => {
 });
 
 describe("other origins", () => {
-  it("lets a page from another origin read the services, but not the control API", async () => {
-    const geo = await fetch(`${services.url}/json`, { headers: { Origin: "http://127.0.0.1:5174" } });
-    expect(geo.headers.get("access-control-allow-origin")).toBe("*");
-    const control = await fetch(`${services.url}/control/registrations`, {
-      headers: { Origin: "http://127.0.0.1:5174" },
+  const register = (origin: string) =>
+    fetch(registerUrl(), {
+      method: "POST",
+      body: new URLSearchParams({ package_name: "p", device_id: "d" }),
+      headers: { Origin: origin },
     });
-    expect(control.headers.get("access-control-allow-origin")).toBeNull();
+
+  it("gives a foreign page no CORS permission and stores nothing it posts", async () => {
+    const geo = await fetch(`${services.url}/json`, { headers: { Origin: "https://evil.example" } });
+    expect(geo.headers.get("access-control-allow-origin")).toBeNull();
+    const response = await register("https://evil.example");
+    expect(response.status).toBe(403);
+    expect(response.headers.get("access-control-allow-origin")).toBeNull();
+    expect(await (await fetch(`${services.url}/control/registrations`)).json()).toEqual([]);
+  });
+
+  it("takes a registration from the app's own page", async () => {
+    expect((await register(services.url)).status).toBe(200);
+    expect(await (await fetch(`${services.url}/control/registrations`)).json()).toHaveLength(1);
+  });
+
+  it("lets the configured app origins read the services, and no other", async () => {
+    await services.close();
+    services = await startTestServices({ appOrigins: ["https://app.example"] });
+    const allowed = await fetch(`${services.url}/json`, { headers: { Origin: "https://app.example" } });
+    expect(allowed.headers.get("access-control-allow-origin")).toBe("https://app.example");
+    expect((await register("https://app.example")).status).toBe(200);
+    const other = await fetch(`${services.url}/json`, { headers: { Origin: "https://other.example" } });
+    expect(other.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});
+
+describe("registration limits", () => {
+  it.each<{ case: string; fields: Record<string, string>; status: number }>([
+    { case: "a 65 KB device identifier", fields: { package_name: "p", device_id: "d".repeat(65_000) }, status: 413 },
+    {
+      case: "a device identifier over 200 characters",
+      fields: { package_name: "p", device_id: "d".repeat(201) },
+      status: 400,
+    },
+    {
+      case: "a package name over 200 characters",
+      fields: { package_name: "p".repeat(201), device_id: "d" },
+      status: 400,
+    },
+  ])("refuses $case and records nothing", async ({ fields, status }) => {
+    const response = await postForm(registerUrl(), fields);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ status: false });
+    expect(await (await fetch(`${services.url}/control/registrations`)).json()).toEqual([]);
+  });
+
+  it("takes fields of exactly 200 characters", async () => {
+    const response = await postForm(registerUrl(), { package_name: "p".repeat(200), device_id: "ü".repeat(200) });
+    expect(response.status).toBe(200);
+  });
+
+  it.each<{ case: string; head: string; chunk: (size: number) => string }>([
+    { case: "a declared 50 MB body", head: "Content-Length: 52428800", chunk: (size) => "d".repeat(size) },
+    {
+      case: "a chunked body that keeps coming",
+      head: "Transfer-Encoding: chunked",
+      chunk: (size) => `${size.toString(16)}\r\n${"d".repeat(size)}\r\n`,
+    },
+  ])("answers $case with 413 without reading it whole", async ({ head, chunk }) => {
+    const { connect } = await import("node:net");
+    const { port } = new URL(services.url);
+    let sent = 0;
+    const reply = await new Promise<string>((done) => {
+      const socket = connect(Number(port), "127.0.0.1");
+      let text = "";
+      const pump = setInterval(() => {
+        // a slow sender: the answer must not wait for the 50 MB
+        if (sent < 50 * 1024 * 1024 && socket.writable) {
+          socket.write(chunk(16 * 1024));
+          sent += 16 * 1024;
+        }
+      }, 5);
+      socket.on("error", () => {});
+      socket.on("data", (data) => {
+        text += data;
+        if (text.includes("\r\n\r\n")) {
+          clearInterval(pump);
+          socket.destroy();
+          done(text);
+        }
+      });
+      socket.write(
+        `POST /api/app_ads/get-app-download/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\n${head}\r\n\r\n${chunk(10)}`,
+      );
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 413/);
+    expect(sent).toBeLessThan(2 * 1024 * 1024);
+    expect(await (await fetch(`${services.url}/control/registrations`)).json()).toEqual([]);
+  });
+
+  it("refuses a flood from one address with 429 while another address goes on, until a reset", async () => {
+    await services.close();
+    services = await startTestServices({ control: true, registrationLimit: { max: 3, timeWindowMs: 60_000 } });
+    const from = (localAddress: string) =>
+      rawRequest(services.url, "/api/app_ads/get-app-download/", {
+        method: "POST",
+        localAddress,
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: "package_name=p&device_id=d",
+      });
+    const flood = [];
+    for (let i = 0; i < 6; i++) flood.push((await from("127.0.0.1")).status);
+    expect(flood).toEqual([200, 200, 200, 429, 429, 429]);
+    const refused = await from("127.0.0.1");
+    expect(JSON.parse(refused.body)).toMatchObject({ status: false });
+    expect((await from("127.0.0.2")).status).toBe(200);
+    expect(await (await fetch(`${services.url}/control/registrations`)).json()).toHaveLength(4);
+
+    await fetch(`${services.url}/control/reset`, { method: "POST" });
+    expect((await from("127.0.0.1")).status).toBe(200);
+  });
+
+  it("holds the registration open without an answer in hang mode, and records nothing", async () => {
+    await setServices({ register: "hang" });
+    const request = postForm(registerUrl(), { package_name: "p", device_id: "d" }, AbortSignal.timeout(300));
+    await expect(request).rejects.toMatchObject({ name: "TimeoutError" });
+    expect(await (await fetch(`${services.url}/control/registrations`)).json()).toEqual([]);
+  });
+});
+
+describe("the document as served", () => {
+  it("is the same bytes in every reply until the control API changes it", async () => {
+    const text = JSON.stringify({ note: "ü 😍", pad: "x".repeat(100_000) });
+    await fetch(`${services.url}/control/config`, { method: "PUT", body: text });
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, async () => (await postForm(configUrl(), { package_name: "p" })).text()),
+    );
+    expect(new Set(replies)).toEqual(new Set([text]));
   });
 });

@@ -1,58 +1,100 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { dropConnection, sendJson, sendText } from "./http_reply";
-import { formFields, readBody } from "./request_body";
+import type { FastifyError, FastifyInstance } from "fastify";
+import { acceptForms } from "./form_body";
+import { answerOtherMethods } from "./method_not_allowed";
+import { fromOwnOrigin, type OriginPolicy } from "./origin_policy";
 import type { ServerContext } from "./server_context";
+import { serviceMode } from "./service_reply";
+import { describeValidation } from "./validation_text";
 
-const FORM_LIMIT = 64 * 1024;
+export const CONFIG_PATH = "/api/app_ads/get-app-ads/v2/";
+export const REGISTER_PATH = "/api/app_ads/get-app-download/";
 
-export async function configRoute(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
+// a package name and a device identifier are short texts
+const FIELD_LIMIT = 200;
+// both fields at their limit, every character percent-encoded from four UTF-8 bytes, fit well within this
+const FORM_LIMIT = 8 * 1024;
+
+const REGISTRATION_SCHEMA = {
+  type: "object",
+  required: ["package_name", "device_id"],
+  properties: {
+    package_name: { type: "string", minLength: 1, maxLength: FIELD_LIMIT },
+    device_id: { type: "string", minLength: 1, maxLength: FIELD_LIMIT },
+  },
+} as const;
+
+export interface RateLimit {
+  max: number;
+  timeWindowMs: number;
+}
+
+interface Registration {
+  package_name: string;
+  device_id: string;
+}
+
+export async function apiRoutes(app: FastifyInstance, ctx: ServerContext, policy: OriginPolicy, limit: RateLimit) {
+  acceptForms(app);
+
   // the app's reachability probe: answered whatever the document mode is
-  if (req.method === "HEAD") {
-    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
-    res.end();
-    return;
-  }
-  const mode = ctx.state.settings.modes.config;
-  if (mode === "fail") {
-    dropConnection(req);
-    return;
-  }
-  if (mode === "hang") {
-    ctx.log("config: holding the request open without an answer");
-    return;
-  }
-  if (mode === "stall") {
-    ctx.log("config: answering the headers, then stalling the body");
-    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
-    res.write(ctx.state.configText.slice(0, 16));
-    return;
-  }
-  const fields = formFields(await readBody(req, FORM_LIMIT));
-  if (!fields.get("package_name")) ctx.log("config: request without package_name, answering the document anyway");
-  sendText(res, 200, ctx.state.configText, "application/json; charset=utf-8");
-}
+  app.head(CONFIG_PATH, async (_request, reply) => reply.type("application/json; charset=utf-8").send());
+  app.post(CONFIG_PATH, { bodyLimit: FORM_LIMIT, onRequest: serviceMode(ctx, "config") }, async (request, reply) => {
+    const fields = (request.body ?? {}) as Record<string, unknown>;
+    if (!fields.package_name) request.log.info("config: request without package_name, answering the document anyway");
+    return reply.type("application/json; charset=utf-8").send(ctx.state.configBody);
+  });
+  answerOtherMethods(app, CONFIG_PATH, ["POST", "HEAD"]);
 
-export async function registerRoute(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
-  if (ctx.state.settings.modes.register === "fail") {
-    dropConnection(req);
-    return;
-  }
-  const fields = formFields(await readBody(req, FORM_LIMIT));
-  const packageName = fields.get("package_name") ?? "";
-  const deviceId = fields.get("device_id") ?? "";
-  if (packageName === "" || deviceId === "") {
-    ctx.log("register: package_name or device_id missing, nothing recorded");
-    sendJson(res, 400, { status: false, message: "package_name and device_id are required" });
-    return;
-  }
-  ctx.state.registrations.add({ package_name: packageName, device_id: deviceId, at: ctx.now().toISOString() });
-  sendJson(res, 200, { status: true, message: "registered" });
-}
+  app.post<{ Body: Registration }>(
+    REGISTER_PATH,
+    {
+      bodyLimit: FORM_LIMIT,
+      schema: { body: REGISTRATION_SCHEMA },
+      attachValidation: true,
+      config: {
+        rateLimit: {
+          max: limit.max,
+          timeWindow: limit.timeWindowMs,
+          // a reset starts every client's count over
+          keyGenerator: (request) => `${ctx.state.generation}:${request.ip}`,
+        },
+      },
+      onRequest: [
+        serviceMode(ctx, "register"),
+        async (request, reply) => {
+          // a plain form POST from any page would otherwise be stored: no CORS answer can stop that
+          if (fromOwnOrigin(request, policy)) return;
+          request.log.warn(`register: refused a registration from origin ${request.headers.origin}`);
+          return reply.code(403).send({ status: false, message: "registrations come from the app's own pages only" });
+        },
+      ],
+      errorHandler: (error: FastifyError, request, reply) => {
+        const status = error.statusCode ?? 500;
+        request.log.warn(`register: refused with ${status}: ${error.message}`);
+        const message = status === 429 ? "too many registrations from this address; try again later" : error.message;
+        return reply.code(status).send({ status: false, message });
+      },
+    },
+    async (request, reply) => {
+      if (request.validationError) {
+        const message = describeValidation(request.validationError.validation);
+        request.log.info(`register: ${message}, nothing recorded`);
+        return reply.code(400).send({ status: false, message });
+      }
+      const { package_name, device_id } = request.body;
+      try {
+        await ctx.state.registrations.add({ package_name, device_id, at: ctx.now().toISOString() });
+      } catch (error) {
+        request.log.error(`register: the store failed: ${error instanceof Error ? error.message : String(error)}`);
+        return reply.code(503).send({ status: false, message: "registrations are unavailable, try again later" });
+      }
+      return { status: true, message: "registered" };
+    },
+  );
+  answerOtherMethods(app, REGISTER_PATH, ["POST"]);
 
-export function geoRoute(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): void {
-  if (ctx.state.settings.modes.geo === "fail") {
-    dropConnection(req);
-    return;
-  }
-  sendJson(res, 200, { countryCode: ctx.state.settings.countryCode });
+  app.get("/json", { onRequest: serviceMode(ctx, "geo") }, async () => ({
+    countryCode: ctx.state.settings.countryCode,
+  }));
+  answerOtherMethods(app, "/json", ["GET", "HEAD"]);
 }

@@ -1,108 +1,121 @@
-import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import rateLimit from "@fastify/rate-limit";
+import Fastify, { type FastifyInstance } from "fastify";
+import { apiRoutes, type RateLimit } from "./api_routes";
 import { listAvatars } from "./avatar_catalogue";
+import { avatarRoutes } from "./avatar_routes";
 import { listClips } from "./clip_catalogue";
+import { clipRoutes } from "./clip_routes";
+import { controlRoutes } from "./control_routes";
 import { demoDocumentText } from "./demo_document";
-import { sendJson } from "./http_reply";
-import { Registrations } from "./registrations";
-import { BodyTooLargeError } from "./request_body";
-import { route } from "./router";
+import { answerErrors } from "./error_answers";
+import { fileRoutes } from "./file_routes";
+import { lineStream, RequestLines } from "./log_lines";
+import { allowAppOrigins } from "./origin_policy";
+import { openRegistrations, type RegistrationStore } from "./registrations";
+import { securityHeaders } from "./security_headers";
 import type { ServerContext } from "./server_context";
 import { ServiceState } from "./service_state";
+import { staticRoutes } from "./static_routes";
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 
 export interface ServerOptions {
   /** Adds the control API; never on by default. */
   control?: boolean;
-  /** SQLite file for registrations, or ":memory:" (the default). */
+  /** SQLite file, ":memory:" (the default) or a postgres:// address for registrations. */
   db?: string;
-  distDir?: string;
+  /** The built app; null serves the services alone (beside the dev server). */
+  distDir?: string | null;
   mediaDir?: string;
   avatarsDir?: string;
   clipsDir?: string;
-  /** No request lines or warnings on stdout. */
+  /** No request lines or warnings at all. */
   quiet?: boolean;
   log?: (line: string) => void;
-  /** The document text answered until the control API changes it; the demo document by default. */
-  demoDocument?: string;
+  /** The document text answered from start and after a reset; the demo document by default. */
+  document?: string;
+  /** Public origin (and path) the services are reached at; addresses they hand out are relative without it. */
+  publicBase?: string;
+  /** Other origins the app is served from, allowed to read the services. */
+  appOrigins?: readonly string[];
+  /** Other origins the app may load pictures, clips and data from. */
+  contentOrigins?: readonly string[];
+  /** Proxies whose X-Forwarded-For names the client (Fastify's trustProxy). */
+  trustProxy?: string | boolean;
+  /** Registrations one client may make per window. */
+  registrationLimit?: RateLimit;
   random?: () => number;
   now?: () => Date;
 }
 
 export interface LocalServices {
-  server: Server;
+  app: FastifyInstance;
   close(): Promise<void>;
 }
 
-function logRequest(req: IncomingMessage, res: ServerResponse, log: (line: string) => void): void {
-  const started = Date.now();
-  res.on("close", () => {
-    const outcome = res.writableFinished ? String(res.statusCode) : "no answer";
-    log(`${req.method} ${req.url} ${outcome} ${Date.now() - started}ms`);
-  });
+const REGISTRATION_LIMIT: RateLimit = { max: 20, timeWindowMs: 60_000 };
+
+export async function createServer(options: ServerOptions = {}): Promise<LocalServices> {
+  const registrations = await openRegistrations(options.db ?? ":memory:");
+  try {
+    const app = await buildApp(options, registrations);
+    let closing: Promise<void> | undefined;
+    const close = () => {
+      closing ??= app.close().then(() => registrations.close());
+      return closing;
+    };
+    return { app, close };
+  } catch (error) {
+    await registrations.close();
+    throw error;
+  }
 }
 
-export function createServer(options: ServerOptions = {}): LocalServices {
-  const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
-  const registrations = new Registrations(options.db ?? ":memory:");
+async function buildApp(options: ServerOptions, registrations: RegistrationStore): Promise<FastifyInstance> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const app = Fastify({
+    logger: options.quiet ? false : { level: "info", stream: lineStream(log) },
+    logController: new RequestLines(),
+    // held-open ("hang") and keep-alive connections would keep close() waiting forever
+    forceCloseConnections: true,
+    trustProxy: options.trustProxy ?? false,
+    // schemas check what they are sent; nothing is quietly dropped or converted
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+  });
+  answerErrors(app);
+
   const avatarsDir = resolve(options.avatarsDir ?? join(SERVER_DIR, "avatars"));
   const clipsDir = resolve(options.clipsDir ?? join(SERVER_DIR, "clips"));
+  const publicBase = (options.publicBase ?? "").replace(/\/+$/, "");
+  const appOrigins = options.appOrigins ?? [];
   const ctx: ServerContext = {
-    state: new ServiceState(options.demoDocument ?? demoDocumentText(), registrations),
-    control: options.control ?? false,
-    distDir: resolve(options.distDir ?? join(SERVER_DIR, "..", "dist")),
-    mediaDir: resolve(options.mediaDir ?? join(SERVER_DIR, "media")),
+    state: new ServiceState(options.document ?? demoDocumentText(), registrations),
     avatarsDir,
     clipsDir,
     clips: listClips(clipsDir),
     avatars: listAvatars(avatarsDir),
-    log,
+    publicBase,
     random: options.random ?? Math.random,
     now: options.now ?? (() => new Date()),
   };
 
-  const server = createHttpServer((req, res) => {
-    logRequest(req, res, log);
-    let url: URL;
-    try {
-      url = new URL(req.url ?? "/", "http://localhost");
-    } catch {
-      log(`bad request target ${JSON.stringify(req.url)}`);
-      sendJson(res, 400, { error: "bad request target" });
-      return;
-    }
-    route(req, res, url, ctx).catch((error: unknown) => {
-      const tooLarge = error instanceof BodyTooLargeError;
-      log(`${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`);
-      if (res.headersSent || req.socket.destroyed) {
-        res.destroy();
-        return;
-      }
-      sendJson(res, tooLarge ? 413 : 500, { error: tooLarge ? "request body too large" : "internal error" });
-    });
+  await securityHeaders(app, { appOrigins, contentOrigins: options.contentOrigins ?? [] });
+  await app.register(rateLimit, { global: false });
+  allowAppOrigins(app, appOrigins);
+  app.addHook("onSend", async (_request, reply) => {
+    // answers of the services are never stored; files set their own caching
+    if (!reply.hasHeader("cache-control")) reply.header("cache-control", "no-store");
   });
-  server.on("clientError", (error, socket) => {
-    log(`malformed request dropped: ${error.message}`);
-    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
-    else socket.destroy();
-  });
-
-  let closing: Promise<void> | undefined;
-  const close = () => {
-    closing ??= new Promise<void>((done) => {
-      server.close(() => {
-        registrations.close();
-        done();
-      });
-      // held-open ("hang") and keep-alive connections would keep close() waiting forever
-      server.closeAllConnections();
-    });
-    return closing;
-  };
-  return { server, close };
+  const limit = options.registrationLimit ?? REGISTRATION_LIMIT;
+  await app.register(async (scope) => apiRoutes(scope, ctx, { appOrigins, publicBase }, limit));
+  await app.register(async (scope) => avatarRoutes(scope, ctx));
+  await app.register(async (scope) => clipRoutes(scope, ctx));
+  if (options.control) await app.register(async (scope) => controlRoutes(scope, ctx));
+  await fileRoutes(app, { mediaDir: resolve(options.mediaDir ?? join(SERVER_DIR, "media")), avatarsDir, clipsDir });
+  await staticRoutes(app, options.distDir === null ? null : resolve(options.distDir ?? join(SERVER_DIR, "..", "dist")));
+  return app;
 }
 
 export interface StartOptions extends ServerOptions {
@@ -115,16 +128,20 @@ export interface StartedServices extends LocalServices {
   url: string;
 }
 
-export function startServer(options: StartOptions): Promise<StartedServices> {
-  const services = createServer(options);
+export async function startServer(options: StartOptions): Promise<StartedServices> {
+  const services = await createServer(options);
   const host = options.host ?? "127.0.0.1";
-  return new Promise((done, fail) => {
-    services.server.once("error", (error) => {
-      services.close().finally(() => fail(error));
+  try {
+    await services.app.listen({
+      port: options.port,
+      host,
+      listenTextResolver: (address) => `local services on ${address}${options.control ? " (control API on)" : ""}`,
     });
-    services.server.listen(options.port, host, () => {
-      const { port } = services.server.address() as AddressInfo;
-      done({ ...services, url: `http://${host.includes(":") ? `[${host}]` : host}:${port}` });
-    });
-  });
+  } catch (error) {
+    await services.close();
+    throw error;
+  }
+  const address = services.app.server.address();
+  const port = typeof address === "object" && address !== null ? address.port : options.port;
+  return { ...services, url: `http://${host.includes(":") ? `[${host}]` : host}:${port}` };
 }

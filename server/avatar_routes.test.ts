@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "./test_server";
+import { rawRequest, startTestServices, type TestServices } from "./test_server";
 
 let services: TestServices;
 afterEach(() => services.close());
@@ -16,7 +16,20 @@ describe("random avatar", () => {
     services = await startTestServices({ random: () => draw });
     const response = await avatar(`?g=${g}`);
     expect(response.status).toBe(302);
-    expect(response.headers.get("location")).toBe(`${services.url}${picture}`);
+    expect(response.headers.get("location")).toBe(picture);
+  });
+
+  it.each<{ publicBase: string | undefined; location: string }>([
+    { publicBase: undefined, location: "/randomusers/pictures/male/1.png" },
+    { publicBase: "https://services.example/", location: "https://services.example/randomusers/pictures/male/1.png" },
+  ])("never builds its address from the Host header (public base $publicBase)", async ({ publicBase, location }) => {
+    services = await startTestServices({ random: () => 0, publicBase });
+    const response = await rawRequest(services.url, "/randomusers/avatar.php?g=male", {
+      headers: { Host: "evil.example" },
+    });
+    expect(response.status).toBe(302);
+    expect(response.headers.location).toBe(location);
+    expect(JSON.stringify(response.headers) + response.body).not.toContain("evil.example");
   });
 
   it("ends, when followed, at a PNG that a browser can show", async () => {

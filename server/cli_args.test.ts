@@ -23,6 +23,40 @@ describe("parseCliArgs", () => {
     expect(options).toEqual({ port: 0, host: "0.0.0.0", control: true, db: ":memory:", distDir: "out", quiet: true });
   });
 
+  it("takes the last --port, so `npm start -- --port N` overrides the script's 5173", () => {
+    expect(parseCliArgs(["--port", "5173", "--port", "8080"])).toMatchObject({ port: 8080 });
+  });
+
+  it("reads the --document file's text, a postgres address and the origin settings", () => {
+    const options = parseCliArgs(
+      [
+        "--document",
+        "ads.json",
+        "--db",
+        "postgres://app@db.internal/orlanto",
+        "--public-base",
+        "https://services.example/",
+        "--app-origin",
+        "https://app.example/some/page",
+        "--app-origin",
+        "https://beta.example",
+        "--content-origin",
+        "https://cdn.example",
+        "--trust-proxy",
+        "10.0.0.1",
+      ],
+      (file) => `text of ${file}`,
+    );
+    expect(options).toMatchObject({
+      document: "text of ads.json",
+      db: "postgres://app@db.internal/orlanto",
+      publicBase: "https://services.example/",
+      appOrigins: ["https://app.example", "https://beta.example"],
+      contentOrigins: ["https://cdn.example"],
+      trustProxy: "10.0.0.1",
+    });
+  });
+
   it.each<{ args: string[]; error: RegExp }>([
     { args: ["--port"], error: /--port needs a number/ },
     { args: ["--port", "--control"], error: /--port needs a number/ },
@@ -30,6 +64,9 @@ describe("parseCliArgs", () => {
     { args: ["--port", "70000"], error: /0 to 65535/ },
     { args: ["--db"], error: /--db needs a value/ },
     { args: ["--contrl"], error: /unknown option --contrl/ },
+    { args: ["--document", "/nonexistent/ads.json"], error: /--document cannot read \/nonexistent\/ads.json/ },
+    { args: ["--app-origin", "evil"], error: /--app-origin needs an http or https address/ },
+    { args: ["--public-base", "ftp://x"], error: /--public-base needs an http or https address/ },
   ])("refuses $args", ({ args, error }) => {
     const parsed = parseCliArgs(args);
     expect("error" in parsed && parsed.error).toMatch(error);

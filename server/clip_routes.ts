@@ -1,19 +1,21 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { FastifyInstance } from "fastify";
 import { clipFor, manifestOf } from "./clip_catalogue";
-import { dropConnection, sendJson } from "./http_reply";
+import { answerOtherMethods } from "./method_not_allowed";
 import type { ServerContext } from "./server_context";
+import { serviceMode } from "./service_reply";
 
-/** /clips/<id>/manifest */
-export function clipManifestRoute(req: IncomingMessage, res: ServerResponse, id: string, ctx: ServerContext): void {
-  if (ctx.state.settings.modes.clips === "fail") {
-    dropConnection(req);
-    return;
-  }
-  const clip = clipFor(id, ctx.clips);
-  if (clip === null) {
-    if (ctx.clips.length === 0) ctx.log(`clips: no clips in ${ctx.clipsDir}`);
-    sendJson(res, 404, { error: "unknown clip" });
-    return;
-  }
-  sendJson(res, 200, manifestOf(id, clip));
+export async function clipRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.get<{ Params: { id: string } }>(
+    "/clips/:id/manifest",
+    { onRequest: serviceMode(ctx, "clips") },
+    async (request, reply) => {
+      const clip = clipFor(request.params.id, ctx.clips);
+      if (clip === null) {
+        if (ctx.clips.length === 0) request.log.warn(`clips: no clips in ${ctx.clipsDir}`);
+        return reply.code(404).send({ error: "unknown clip" });
+      }
+      return manifestOf(request.params.id, clip);
+    },
+  );
+  answerOtherMethods(app, "/clips/:id/manifest", ["GET", "HEAD"]);
 }

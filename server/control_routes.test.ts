@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { DEMO, postForm, startTestServices, type TestServices } from "./test_server";
+import { DEMO, postForm, rawRequest, startTestServices, type TestServices } from "./test_server";
 
 let services: TestServices | undefined;
 afterEach(() => services?.close());
@@ -39,7 +39,7 @@ describe("with --control", () => {
   it.each<{ case: string; body: string; message: RegExp }>([
     { case: "not JSON", body: "config=fail", message: /not JSON/ },
     { case: "an array", body: '["fail"]', message: /object/ },
-    { case: "an unknown service", body: '{"weather": "ok"}', message: /unknown service "weather"/ },
+    { case: "an unknown service", body: '{"weather": "ok"}', message: /unknown field "weather"/ },
     { case: "an unknown mode", body: '{"config": "ok", "geo": "hang"}', message: /geo must be one of ok, fail/ },
     { case: "a mode that is no text", body: '{"clips": true}', message: /clips must be one of/ },
     { case: "a country code that is no text", body: '{"countryCode": 1}', message: /countryCode/ },
@@ -65,11 +65,47 @@ describe("with --control", () => {
     });
   });
 
+  it.each<{ case: string; headers: Record<string, string>; status: number }>([
+    { case: "a foreign Host (DNS rebinding)", headers: { Host: "evil.example:5173" }, status: 403 },
+    { case: "a foreign Origin", headers: { Origin: "https://evil.example" }, status: 403 },
+    { case: "the Origin of another local port", headers: { Origin: "http://127.0.0.1:1" }, status: 403 },
+    {
+      case: "the Origin of a foreign Host",
+      headers: { Host: "evil.example", Origin: "http://evil.example" },
+      status: 403,
+    },
+    { case: "localhost as its Host", headers: { Host: "localhost:5173" }, status: 200 },
+    { case: "its own Origin", headers: { Host: "127.0.0.1:5173", Origin: "http://127.0.0.1:5173" }, status: 200 },
+  ])("answers a reset with $case: $status", async ({ headers, status }) => {
+    services = await startTestServices({ control: true });
+    await put("/control/config", "{}");
+    const response = await rawRequest(services.url, "/control/reset", { method: "POST", headers });
+    expect(response.status).toBe(status);
+    expect(response.headers["access-control-allow-origin"]).toBeUndefined();
+    expect(await documentText()).toBe(status === 200 ? DEMO : "{}");
+  });
+
+  it("lists registrations to no foreign Host", async () => {
+    services = await startTestServices({ control: true });
+    await postForm(`${services.url}/api/app_ads/get-app-download/`, { package_name: "p", device_id: "secret-device" });
+    const response = await rawRequest(services.url, "/control/registrations", { headers: { Host: "evil.example" } });
+    expect(response.status).toBe(403);
+    expect(response.body).not.toContain("secret-device");
+  });
+
   it("answers 405 to a control route called with the wrong method", async () => {
     services = await startTestServices({ control: true });
     const response = await fetch(`${services.url}/control/reset`);
     expect(response.status).toBe(405);
     expect(response.headers.get("allow")).toBe("POST");
+  });
+
+  it("reset brings back the --document text the services started with", async () => {
+    services = await startTestServices({ control: true, document: '{"from":"file"}' });
+    expect(await documentText()).toBe('{"from":"file"}');
+    await put("/control/config", "{}");
+    await fetch(`${services.url}/control/reset`, { method: "POST" });
+    expect(await documentText()).toBe('{"from":"file"}');
   });
 
   it("reset brings back the demo document, every service and IN, and empties the registrations", async () => {

@@ -1,64 +1,58 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { sendJson } from "./http_reply";
-import { readBody } from "./request_body";
+import type { FastifyInstance, preValidationHookHandler } from "fastify";
+import { guardControl } from "./control_guard";
+import { answerOtherMethods } from "./method_not_allowed";
 import type { ServerContext } from "./server_context";
-import { parseSettingsUpdate } from "./service_modes";
+import { SETTINGS_UPDATE_SCHEMA, type SettingsUpdate } from "./service_modes";
+import { describeValidation } from "./validation_text";
 
 // a whole configuration document with its catalogue fits well within this
-const DOCUMENT_LIMIT = 8 * 1024 * 1024;
+const DOCUMENT_LIMIT = 16 * 1024 * 1024;
 
-type ControlHandler = (req: IncomingMessage, res: ServerResponse, ctx: ServerContext) => Promise<void> | void;
-
-const ROUTES: Record<string, { method: string; handle: ControlHandler }> = {
-  "/control/config": {
-    method: "PUT",
-    async handle(req, res, ctx) {
-      ctx.state.configText = await readBody(req, DOCUMENT_LIMIT);
-      sendJson(res, 200, { ok: true });
-    },
-  },
-  "/control/services": {
-    method: "PUT",
-    async handle(req, res, ctx) {
-      const parsed = parseSettingsUpdate(await readBody(req, 64 * 1024));
-      if ("error" in parsed) {
-        ctx.log(`control: services rejected: ${parsed.error}`);
-        sendJson(res, 400, { error: parsed.error });
-        return;
-      }
-      ctx.state.update(parsed.update);
-      sendJson(res, 200, { ...ctx.state.settings.modes, countryCode: ctx.state.settings.countryCode });
-    },
-  },
-  "/control/registrations": {
-    method: "GET",
-    handle(_req, res, ctx) {
-      sendJson(res, 200, ctx.state.registrations.list());
-    },
-  },
-  "/control/reset": {
-    method: "POST",
-    handle(_req, res, ctx) {
-      ctx.state.reset();
-      sendJson(res, 200, { ok: true });
-    },
-  },
+// the bodies arrive as raw text whatever their type says (tests send malformed documents on purpose)
+const parseJsonText: preValidationHookHandler = async (request, reply) => {
+  try {
+    request.body = JSON.parse(typeof request.body === "string" ? request.body : "");
+  } catch {
+    request.log.info("control: services rejected: body is not JSON");
+    return reply.code(400).send({ error: "body is not JSON" });
+  }
 };
 
-/** Answers false for paths that are no control route, so the caller can 404 them. */
-export async function controlRoute(
-  req: IncomingMessage,
-  res: ServerResponse,
-  pathname: string,
-  ctx: ServerContext,
-): Promise<boolean> {
-  const route = Object.hasOwn(ROUTES, pathname) ? ROUTES[pathname] : undefined;
-  if (!route) return false;
-  if (req.method !== route.method) {
-    res.setHeader("Allow", route.method);
-    sendJson(res, 405, { error: `use ${route.method}` });
-    return true;
-  }
-  await route.handle(req, res, ctx);
-  return true;
+export async function controlRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.addHook("onRequest", guardControl);
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string", bodyLimit: DOCUMENT_LIMIT }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  app.put("/control/config", { bodyLimit: DOCUMENT_LIMIT }, async (request) => {
+    ctx.state.setDocument(typeof request.body === "string" ? request.body : "");
+    return { ok: true };
+  });
+
+  app.put<{ Body: SettingsUpdate }>(
+    "/control/services",
+    { schema: { body: SETTINGS_UPDATE_SCHEMA }, attachValidation: true, preValidation: parseJsonText },
+    async (request, reply) => {
+      if (request.validationError) {
+        const error = describeValidation(request.validationError.validation);
+        request.log.info(`control: services rejected: ${error}`);
+        return reply.code(400).send({ error });
+      }
+      ctx.state.update(request.body);
+      return { ...ctx.state.settings.modes, countryCode: ctx.state.settings.countryCode };
+    },
+  );
+
+  app.get("/control/registrations", async () => ctx.state.registrations.list());
+
+  app.post("/control/reset", async () => {
+    await ctx.state.reset();
+    return { ok: true };
+  });
+
+  answerOtherMethods(app, "/control/config", ["PUT"]);
+  answerOtherMethods(app, "/control/services", ["PUT"]);
+  answerOtherMethods(app, "/control/registrations", ["GET", "HEAD"]);
+  answerOtherMethods(app, "/control/reset", ["POST"]);
 }

@@ -1,18 +1,31 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { join } from "node:path";
-import { sendFile } from "./file_send";
-import { sendJson } from "./http_reply";
-import { plainFileName } from "./plain_name";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance } from "fastify";
 
-/** Serves `<prefix><name>` from one folder; anything but a plain file name there is a 404. */
-export async function folderRoute(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  prefix: string,
-  folder: string,
-): Promise<void> {
-  const file = plainFileName(url.pathname.slice(prefix.length));
-  const sent = file !== null && (await sendFile(req, res, join(folder, file), "public, max-age=86400"));
-  if (!sent) sendJson(res, 404, { error: "no such file" });
+export interface FileFolders {
+  mediaDir: string;
+  avatarsDir: string;
+  clipsDir: string;
+}
+
+const DAY = "public, max-age=86400";
+
+/** The generated media: persona pictures, avatar pictures and clip files (ranges and ETags by the framework). */
+export async function fileRoutes(app: FastifyInstance, folders: FileFolders) {
+  const served: Array<{ prefix: string; root: string }> = [
+    { prefix: "/media/", root: folders.mediaDir },
+    { prefix: "/randomusers/pictures/", root: folders.avatarsDir },
+    { prefix: "/clips/files/", root: folders.clipsDir },
+  ];
+  for (const { prefix, root } of served) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix,
+      decorateReply: false,
+      index: false,
+      redirect: false,
+      dotfiles: "ignore",
+      cacheControl: false,
+      setHeaders: (reply) => reply.header("cache-control", DAY),
+    });
+  }
 }

@@ -9,13 +9,17 @@ if ("error" in options) {
 
 try {
   const services = await startServer(options);
-  console.log(`local services on ${services.url}${options.control ? " (control API on)" : ""}`);
   const stop = () => {
     services.close().then(() => process.exit(0));
   };
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
 } catch (error) {
-  console.error(`could not start: ${error instanceof Error ? error.message : String(error)}`);
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === "EADDRINUSE") {
+    console.error(
+      `Port ${options.port} on ${options.host} is already in use: stop what runs there, or pick another port with npm start -- --port N`,
+    );
+  } else console.error(`could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }

@@ -3,14 +3,12 @@ import type { ServiceState } from "./service_state";
 
 export interface ServerContext {
   state: ServiceState;
-  control: boolean;
-  distDir: string;
-  mediaDir: string;
   avatarsDir: string;
   clipsDir: string;
   clips: readonly string[];
   avatars: AvatarCatalogue;
-  log: (line: string) => void;
+  /** Prefix of every address the services hand out: a configured public base, or "" for relative ones. */
+  publicBase: string;
   random: () => number;
   now: () => Date;
 }

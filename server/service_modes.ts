@@ -4,7 +4,7 @@
  */
 export const MODE_CHOICES = {
   config: ["ok", "fail", "hang", "stall"],
-  register: ["ok", "fail"],
+  register: ["ok", "fail", "hang"],
   geo: ["ok", "fail"],
   avatar: ["ok", "fail", "no-location"],
   clips: ["ok", "fail"],
@@ -27,37 +27,15 @@ export function defaultSettings(): ServiceSettings {
 
 export type SettingsUpdate = Partial<ServiceModes> & { countryCode?: string };
 
-function isModeKey(key: string): key is keyof ServiceModes {
-  return Object.hasOwn(MODE_CHOICES, key);
-}
-
-/** Checks a control request body; nothing is applied unless every entry is valid. */
-export function parseSettingsUpdate(text: string): { update: SettingsUpdate } | { error: string } {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { error: "body is not JSON" };
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    return { error: "body must be a JSON object" };
-  }
-  const update: Record<string, string> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    if (key === "countryCode") {
-      if (typeof entry !== "string") return { error: "countryCode must be a text" };
-      update[key] = entry;
-      continue;
-    }
-    if (!isModeKey(key)) return { error: `unknown service "${key}"` };
-    const choices: readonly string[] = MODE_CHOICES[key];
-    if (typeof entry !== "string" || !choices.includes(entry)) {
-      return { error: `${key} must be one of ${choices.join(", ")}` };
-    }
-    update[key] = entry;
-  }
-  return { update: update as SettingsUpdate };
-}
+/** The body of `PUT /control/services`: any subset of the modes and the country code, nothing else. */
+export const SETTINGS_UPDATE_SCHEMA = {
+  type: "object",
+  additionalProperties: false,
+  properties: {
+    ...Object.fromEntries(Object.entries(MODE_CHOICES).map(([key, choices]) => [key, { enum: choices }])),
+    countryCode: { type: "string", minLength: 1, maxLength: 8 },
+  },
+} as const;
 
 export function applyUpdate(settings: ServiceSettings, update: SettingsUpdate): ServiceSettings {
   const { countryCode, ...modes } = update;

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { request } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startTestServices, type TestServices } from "./test_server";
+import { rawRequest, startTestServices, type TestServices } from "./test_server";
 
 let services: TestServices;
 beforeEach(async () => {
@@ -9,45 +8,40 @@ beforeEach(async () => {
 });
 afterEach(() => services.close());
 
-/** A GET with the path sent as it stands; fetch would resolve the dots away first. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
-  return new Promise((done, fail) => {
-    const req = request(`${services.url}${path}`, (res) => {
-      let body = "";
-      res.on("data", (chunk) => {
-        body += chunk;
-      });
-      res.on("end", () => done({ status: res.statusCode ?? 0, body }));
-    });
-    req.on("error", fail);
-    req.path = path;
-    req.end();
-  });
-}
+const rawGet = (path: string, headers?: Record<string, string>) => rawRequest(services.url, path, { headers });
+
+const HASHED = "public, max-age=31536000, immutable";
 
 describe("the built app", () => {
   it.each<{ path: string; type: string; cache: string }>([
     { path: "/", type: "text/html; charset=utf-8", cache: "no-cache" },
     { path: "/index.html", type: "text/html; charset=utf-8", cache: "no-cache" },
-    { path: "/sw.js", type: "text/javascript; charset=utf-8", cache: "no-cache" },
-    { path: "/manifest.webmanifest", type: "application/manifest+json; charset=utf-8", cache: "no-cache" },
+    { path: "/sw.js", type: "application/javascript; charset=utf-8", cache: "no-cache" },
+    { path: "/manifest.webmanifest", type: "application/manifest+json", cache: "no-cache" },
     { path: "/icons/icon-192.webp", type: "image/webp", cache: "no-cache" },
-    {
-      path: "/assets/index-abc123.js",
-      type: "text/javascript; charset=utf-8",
-      cache: "public, max-age=31536000, immutable",
-    },
-    { path: "/assets/nunito-latin.woff2", type: "font/woff2", cache: "public, max-age=31536000, immutable" },
-    {
-      path: "/assets/lottie/coin.json",
-      type: "application/json; charset=utf-8",
-      cache: "public, max-age=31536000, immutable",
-    },
+    { path: "/assets/index-abc123.js", type: "application/javascript; charset=utf-8", cache: HASHED },
+    { path: "/assets/nunito-latin.woff2", type: "font/woff2", cache: HASHED },
+    { path: "/assets/lottie/coin.json", type: "application/json; charset=utf-8", cache: HASHED },
   ])("serves $path as $type", async ({ path, type, cache }) => {
     const response = await fetch(`${services.url}${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe(type);
     expect(response.headers.get("cache-control")).toBe(cache);
+  });
+
+  it.each<{ accept: string; encoding: string | undefined; body: string }>([
+    { accept: "gzip, deflate, br, zstd", encoding: "br", body: "BROTLI" },
+    { accept: "gzip", encoding: "gzip", body: "GZIP" },
+    { accept: "br;q=0, gzip;q=0.5", encoding: "gzip", body: "GZIP" },
+    { accept: "identity", encoding: undefined, body: "console.log(1)" },
+  ])("answers Accept-Encoding $accept with the $encoding copy, still immutable", async ({ accept, encoding, body }) => {
+    const response = await rawGet("/assets/index-abc123.js", { "Accept-Encoding": accept });
+    expect(response.status).toBe(200);
+    expect(response.headers["content-encoding"]).toBe(encoding);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(response.headers["content-type"]).toMatch(/javascript/);
+    expect(response.headers["cache-control"]).toBe(HASHED);
+    expect(response.body).toBe(body);
   });
 
   it.each(["/tabs/chat", "/deep/link/42", "/apiary"])("answers the page address %s with index.html", async (path) => {
@@ -66,11 +60,10 @@ describe("the built app", () => {
   );
 
   it("answers 304 when the browser's copy is current", async () => {
-    const first = await fetch(`${services.url}/sw.js`);
-    const etag = first.headers.get("etag");
-    expect(etag).toBeTruthy();
-    const again = await fetch(`${services.url}/sw.js`, { headers: { "If-None-Match": etag ?? "" } });
-    expect(again.status).toBe(304);
+    const first = await rawGet("/sw.js");
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/\S/);
+    expect((await rawGet("/sw.js", { "If-None-Match": etag })).status).toBe(304);
   });
 
   it("tells how to build when there is no build", async () => {
@@ -83,6 +76,25 @@ describe("the built app", () => {
   });
 });
 
+describe("security headers", () => {
+  it.each([
+    "/",
+    "/assets/index-abc123.js",
+    "/json",
+    "/media/aarohi.webp",
+    "/nothing.txt",
+    "/clips/files/dawn_360p.webm",
+  ])("come with every answer: %s", async (path) => {
+    const response = await rawGet(path);
+    const csp = String(response.headers["content-security-policy"]);
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(response.headers["x-content-type-options"]).toBe("nosniff");
+    expect(response.headers["referrer-policy"]).toBeDefined();
+    expect(response.headers["strict-transport-security"]).toMatch(/max-age=\d+/);
+  });
+});
+
 describe("persona pictures", () => {
   it("serves a picture of the media folder", async () => {
     const response = await fetch(`${services.url}/media/aarohi.webp`);
@@ -90,7 +102,9 @@ describe("persona pictures", () => {
     expect(response.headers.get("content-type")).toBe("image/webp");
     expect(await response.text()).toBe("RIFF-aarohi");
   });
+});
 
+describe("path traversal", () => {
   it.each([
     "/media/../secret.txt",
     "/media/..%2Fsecret.txt",
@@ -98,15 +112,26 @@ describe("persona pictures", () => {
     "/media/%2E%2E/secret.txt",
     "/media/..%5Csecret.txt",
     "/media/%00aarohi.webp",
-    "/media/sub/aarohi.webp",
     "/media/.hidden",
     "/media/%E0%A4%A",
     "/media/missing.webp",
+    "/media//etc/passwd",
+    "/media/%2Fetc%2Fpasswd",
     "/dist/../secret.txt",
     "/../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/assets/..%2F..%2Fsecret.txt",
+    "//etc/passwd",
+    "/%2Fetc%2Fpasswd",
+    "/randomusers/pictures/..%2F..%2Fsecret.txt",
+    "/randomusers/pictures/female/%2e%2e/%2e%2e/secret.txt",
+    "/clips/files/..%2F..%2Fsecret.txt",
+    "/clips/files/%2e%2e%5c%2e%2e%5csecret.txt",
+    "/clips/files//etc/passwd",
   ])("never serves what lies outside: %s", async (path) => {
     const response = await rawGet(path);
     expect(response.body).not.toContain("outside every served folder");
+    expect(response.body).not.toContain("root:");
     expect([400, 404]).toContain(response.status);
   });
 });

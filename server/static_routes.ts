@@ -1,44 +1,45 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, normalize, sep } from "node:path";
-import { sendFile } from "./file_send";
-import { sendText } from "./http_reply";
-import type { ServerContext } from "./server_context";
+import { existsSync } from "node:fs";
+import { extname, join, sep } from "node:path";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance } from "fastify";
 
 const FRESH = "no-cache";
+const PAGE_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9_.~-]*)*\/?$/;
 // Vite puts content hashes in the names under assets/
 const HASHED = "public, max-age=31536000, immutable";
 
-function cacheControlFor(pathname: string): string {
-  return pathname.startsWith("/assets/") ? HASHED : FRESH;
+/** The paths of the services; the rest of the origin belongs to the app. */
+export function isServicePath(pathname: string): boolean {
+  return pathname === "/json" || /^\/(api|randomusers|media|clips|control)(\/|$)/.test(pathname);
 }
 
-function fileInDist(distDir: string, pathname: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
+/**
+ * The built app with its brotli and gzip copies (the best one the browser takes), and index.html
+ * for every other page address (client-side routes).
+ */
+export async function staticRoutes(app: FastifyInstance, distDir: string | null) {
+  if (distDir !== null) {
+    const hashedDir = join(distDir, "assets") + sep;
+    await app.register(fastifyStatic, {
+      root: distDir,
+      preCompressed: true,
+      redirect: false,
+      dotfiles: "ignore",
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header("cache-control", path.startsWith(hashedDir) ? HASHED : FRESH),
+    });
   }
-  if (decoded.includes("\0")) return null;
-  const file = normalize(join(distDir, decoded));
-  return file.startsWith(distDir + sep) ? file : null;
-}
-
-/** The built app: its files, and index.html for every other page address (client-side routes). */
-export async function staticRoute(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext) {
-  if (req.method !== "GET" && req.method !== "HEAD") {
-    res.setHeader("Allow", "GET, HEAD");
-    sendText(res, 405, "method not allowed", "text/plain; charset=utf-8");
-    return;
-  }
-  const file = fileInDist(ctx.distDir, url.pathname);
-  if (file !== null && (await sendFile(req, res, file, cacheControlFor(url.pathname)))) return;
-  // a missing file is a 404, not the page: HTML under a script's name only hides the fault
-  if (extname(url.pathname) !== "") {
-    sendText(res, 404, "not found", "text/plain; charset=utf-8");
-    return;
-  }
-  if (await sendFile(req, res, join(ctx.distDir, "index.html"), FRESH)) return;
-  ctx.log(`static: no ${join(ctx.distDir, "index.html")}; run "npm run build" first`);
-  sendText(res, 503, "The app is not built yet: run npm run build.", "text/plain; charset=utf-8");
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split("?")[0] ?? "/";
+    // a missing file is a 404, not the page: HTML under a script's name only hides the fault
+    // page addresses are plain words; anything encoded or empty between slashes is no page of ours
+    const isPage =
+      (request.method === "GET" || request.method === "HEAD") && PAGE_PATH.test(pathname) && extname(pathname) === "";
+    if (distDir === null || !isPage || isServicePath(pathname)) return reply.code(404).send({ error: "not found" });
+    if (!existsSync(join(distDir, "index.html"))) {
+      request.log.warn(`static: no ${join(distDir, "index.html")}; run "npm run build" first`);
+      return reply.code(503).type("text/plain; charset=utf-8").send("The app is not built yet: run npm run build.");
+    }
+    return reply.header("cache-control", FRESH).sendFile("index.html");
+  });
 }

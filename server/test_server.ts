@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { type StartedServices, type StartOptions, startServer } from "./app_server";
@@ -11,6 +12,9 @@ const FILES: Record<string, string | Buffer> = {
   "dist/sw.js": "self.addEventListener('fetch', () => {});",
   "dist/manifest.webmanifest": '{"name":"app"}',
   "dist/assets/index-abc123.js": "console.log(1)",
+  // the build's compressed copies; distinct texts show which one was sent
+  "dist/assets/index-abc123.js.br": "BROTLI",
+  "dist/assets/index-abc123.js.gz": "GZIP",
   "dist/assets/nunito-latin.woff2": "wOF2",
   "dist/assets/lottie/coin.json": "{}",
   "dist/icons/icon-192.webp": "RIFF",
@@ -51,7 +55,7 @@ export async function startTestServices(options: Partial<StartOptions> = {}): Pr
     mediaDir: join(root, "media"),
     avatarsDir: join(root, "avatars"),
     clipsDir: join(root, "clips"),
-    demoDocument: DEMO,
+    document: DEMO,
     log: (line) => logs.push(line),
     ...options,
   });
@@ -68,4 +72,35 @@ export async function startTestServices(options: Partial<StartOptions> = {}): Pr
 
 export function postForm(url: string, fields: Record<string, string>, signal?: AbortSignal): Promise<Response> {
   return fetch(url, { method: "POST", body: new URLSearchParams(fields), signal });
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request with the path sent as it stands (fetch would resolve dots away) and no headers of fetch's own. */
+export function rawRequest(
+  url: string,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; localAddress?: string; body?: string } = {},
+): Promise<RawAnswer> {
+  return new Promise((done, fail) => {
+    const req = request(
+      url,
+      { method: options.method ?? "GET", headers: options.headers, localAddress: options.localAddress },
+      (res) => {
+        let body = "";
+        res.setEncoding("latin1");
+        res.on("data", (chunk) => {
+          body += chunk;
+        });
+        res.on("end", () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
+    req.on("error", fail);
+    req.path = path;
+    req.end(options.body);
+  });
 }

@@ -5,6 +5,8 @@ import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
 import { GetAppOpenAd } from "./helper/get_app_open_ad";
 import { GetInterstitialAd } from "./helper/get_interstitial_ad";
+import { GetMediumNativeAd } from "./helper/native/get_medium_native_ad";
+import { GetSmallNativeAd } from "./helper/native/get_small_native_ad";
 import { AdSequence, AdsData, MyAd, PlatformType } from "./model/ads_data";
 
 const RECONNECT_FETCH_DELAY_MS = 2000;
@@ -48,6 +50,9 @@ export class Ads {
     Ads.current = undefined;
     for (const list of Object.values(adLists)) list.length = 0;
     AdsApi._fetching = undefined;
+    GetInterstitialAd.resetForTests();
+    GetSmallNativeAd.resetForTests();
+    GetMediumNativeAd._resetNativeAd(true);
   }
 
   static get hideAds(): boolean {
@@ -130,14 +135,12 @@ export class Ads {
     return GetAppOpenAd.appOpenAd(onComplete, showProgress);
   }
 
-  /** Native slots stay empty until an ad network is wired in; with ads off nothing is ever requested. */
   static preCacheNativeAd(): void {
-    if (Ads.hideAds) return;
-    debugLog("preCacheNativeAd: no native ad network in this build");
+    GetSmallNativeAd.preCacheNativeAd();
+    GetMediumNativeAd.preCacheNativeAd();
   }
 
-  static loadNativeAd(_controller: NativeAdController): void {
-    if (Ads.hideAds) return;
-    debugLog(`loadNativeAd: ${Ads.nativeListS.join(",")}: no native ad network in this build`);
+  static loadNativeAd(controller: NativeAdController): void {
+    GetSmallNativeAd.loadNativeAd(controller);
   }
 }

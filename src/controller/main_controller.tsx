@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
-import { randomItem } from "../helper/global";
+import { randomItem, shuffled } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
@@ -17,15 +17,6 @@ import { PushNotification } from "../service/push_notification";
 import { settings } from "../settings";
 import { DailyRewardDialog } from "../widget/dialog/daily_reward_dialog";
 import { isDailyRewardDue } from "./daily_reward";
-
-function shuffled<T>(list: readonly T[]): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
-}
 
 /** The engine behind the simulation: persona pool, chat and follow lists, and the shared selection state. */
 export class MainController {

@@ -1,3 +1,5 @@
+import { fakeAds } from "./ads/fake";
+import type { Fill } from "./ads/simulated";
 import { fakeBack } from "./back/fake";
 import { fakeBoxStore } from "./box_store/fake";
 import type { BoxValue } from "./box_store/types";
@@ -15,6 +17,7 @@ import { fakeNotifications } from "./notifications/fake";
 import { fakeOpener } from "./opener/fake";
 import { fakePermissions } from "./permissions/fake";
 import type { PermissionStatus } from "./permissions/types";
+import { fakeSpeech } from "./speech/fake";
 import { fakeSystemUi } from "./system_ui/fake";
 import { type FakeVideoLoad, fakeVideoPlayers } from "./video/fake";
 
@@ -27,6 +30,8 @@ export interface FakePlatformOptions {
   videoLoad?: FakeVideoLoad;
   clips?: FakeClipTable;
   notificationsGranted?: boolean;
+  adFill?: (unitId: string) => Fill;
+  speechAvailable?: boolean;
 }
 
 /** Installs fakes for every service and hands back their handles for the test to drive. */
@@ -45,6 +50,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const notifications = fakeNotifications(options.notificationsGranted ?? false);
   const files = fakeFileStore();
   const imagePicker = fakeImagePicker();
+  const ads = fakeAds(options.adFill);
+  const speech = fakeSpeech(options.speechAvailable ?? true);
   const services: Platform = {
     boxStore,
     http: http.http,
@@ -61,6 +68,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     notifications: notifications.notifications,
     fileStore: files.fileStore,
     imagePicker: imagePicker.imagePicker,
+    ads: ads.sdks,
+    speech: speech.speech,
   };
   installPlatform(services);
   return {
@@ -79,5 +88,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     clips,
     files,
     imagePicker,
+    ads,
+    speech,
   };
 }

@@ -1,4 +1,6 @@
 import { settings } from "../settings";
+import { browserAds } from "./ads/browser";
+import type { AdSdks } from "./ads/types";
 import { browserBack } from "./back/browser";
 import type { SystemBack } from "./back/types";
 import { browserBoxStore } from "./box_store/browser";
@@ -25,6 +27,8 @@ import { browserOpener } from "./opener/browser";
 import type { AddressOpener } from "./opener/types";
 import { browserPermissions } from "./permissions/browser";
 import type { Permissions } from "./permissions/types";
+import { browserSpeech } from "./speech/browser";
+import type { SpeechRecognizer } from "./speech/types";
 import { browserSystemUi } from "./system_ui/browser";
 import type { SystemUi } from "./system_ui/types";
 import { browserVideoPlayers } from "./video/browser";
@@ -46,6 +50,8 @@ export interface Platform {
   notifications: LocalNotifications;
   fileStore: FileStore;
   imagePicker: ImagePicker;
+  ads: AdSdks;
+  speech: SpeechRecognizer;
 }
 
 function browserPlatform(): Platform {
@@ -68,6 +74,8 @@ function browserPlatform(): Platform {
     notifications: browserNotifications(),
     fileStore,
     imagePicker: browserImagePicker(fileStore),
+    ads: browserAds(),
+    speech: browserSpeech(),
   };
 }
 

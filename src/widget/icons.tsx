@@ -106,11 +106,12 @@ export function BrokenImageIcon(props: IconProps) {
   );
 }
 
-export function HeartIcon(props: IconProps) {
+/** Solid, or drawn as an outline for a heart that is not given yet. */
+export function HeartIcon({ outline = false, ...props }: IconProps & { outline?: boolean }) {
   return (
     <Icon {...props}>
       <path
-        {...solid}
+        {...(outline ? {} : solid)}
         d="M12 20.6S3 15.2 3 8.9C3 6.2 5.1 4 7.7 4c1.8 0 3.4 1 4.3 2.5C12.9 5 14.5 4 16.3 4 18.9 4 21 6.2 21 8.9c0 6.3-9 11.7-9 11.7Z"
       />
     </Icon>

@@ -1,13 +1,14 @@
-import { MyDialogs } from "../../helper/my_dialogs";
-import { debugLog } from "../../platform/log";
+import { platform } from "../../platform";
+import { debugLog, errorText } from "../../platform/log";
 import { Ads } from "../ads";
-import { AdType, MyAd } from "../model/ads_data";
-import { Nav } from "./nav";
+import { AdType, MyAd, PlatformType } from "../model/ads_data";
+import { ProgressIndicator } from "./progress_indicator";
 
 const APP_OPEN_WAIT_MS = 1500;
+const APP_OPEN_REQUEST = { httpTimeoutMillis: 5000, orientation: "portrait" } as const;
 
 export class GetAppOpenAd {
-  /** Runs `onComplete` exactly once; the splash moves on only through it. */
+  /** Runs `onComplete` exactly once; the splash moves on only through it, never waiting for a dismissal. */
   static async appOpenAd(onComplete: () => void, showProgress: boolean): Promise<void> {
     const data = Ads.adData;
     const network = Ads.pType(MyAd.common);
@@ -16,14 +17,51 @@ export class GetAppOpenAd {
       setTimeout(onComplete, APP_OPEN_WAIT_MS);
       return;
     }
-    if (showProgress) MyDialogs.showProgressBar();
+    const progress = showProgress ? ProgressIndicator.open() : undefined;
+    // Meta has no app-open format: the Google SDK serves the AdX unit in its place
+    const id = data.appOpenAd.getAdId(Ads.isFacebook(MyAd.common) ? PlatformType.adx : network);
     if (data.adsOpenType === AdType.interstitialAd) {
-      await Ads.showInterstitialAd(undefined, onComplete, false);
+      // the overlay closes before the caller goes on, also when a preloaded interstitial answers at once
+      await Ads.showInterstitialAd(
+        undefined,
+        () => {
+          progress?.close();
+          onComplete();
+        },
+        false,
+      );
       return;
     }
-    // no app-open network is wired into this build yet: it fails to load
-    if (showProgress) Nav.closeDialog();
-    onComplete();
-    debugLog("AppOpenAd failed to load: no ad network in this build");
+    const complete = () => {
+      if (progress) {
+        progress.close();
+        onComplete();
+      } else {
+        setTimeout(onComplete, APP_OPEN_WAIT_MS);
+      }
+    };
+    const failed = (label: string) => {
+      progress?.close();
+      onComplete();
+      debugLog(label);
+    };
+    try {
+      platform().ads.google.loadAppOpen(id, APP_OPEN_REQUEST, {
+        onAdLoaded: (ad) => {
+          ad.fullScreenContentCallback = {
+            onAdShowedFullScreenContent: complete,
+            onAdFailedToShowFullScreenContent: (error) => {
+              debugLog(`AppOpenAd failed to show: ${error.message} (${error.code})`);
+              complete();
+              ad.dispose();
+            },
+          };
+          ad.show();
+        },
+        onAdFailedToLoad: (error) => failed(`AppOpenAd failed to load: ${error.message} (${error.code})`),
+      });
+    } catch (error) {
+      failed(`AppOpenAdE: ${errorText(error)}`);
+    }
   }
 }

@@ -1,9 +1,14 @@
-import { MyDialogs } from "../../helper/my_dialogs";
+import { platform } from "../../platform";
+import type { AdError, GoogleFullScreenAd, MetaInterstitialAd } from "../../platform/ads/types";
 import { debugLog, errorText } from "../../platform/log";
 import { Ads } from "../ads";
-import { MyAd } from "../model/ads_data";
+import { MyAd, PlatformType } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
-import { Nav } from "./nav";
+import { ProgressIndicator } from "./progress_indicator";
+
+const GOOGLE_REQUEST = { httpTimeoutMillis: 10_000 };
+// a network that never answers must not hold the overlay and the caller's screen change for good
+export const INTERSTITIAL_WAIT_LIMIT_MS = 15_000;
 
 /** One step of a frequency counter: answers whether this event gets an ad. */
 function counterStep(label: string, threshold: number, read: () => number, write: (n: number) => void): boolean {
@@ -26,7 +31,53 @@ function counterStep(label: string, threshold: number, read: () => number, write
   return false;
 }
 
+/** One on-demand load and its fall-backs: it releases the caller once, whichever answer or the time limit comes first. */
+class PendingInterstitial {
+  private settled = false;
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly progress: ProgressIndicator | undefined,
+    private readonly done: () => void,
+  ) {
+    this.timer = setTimeout(() => {
+      debugLog(`InterstitialAd: no answer within ${INTERSTITIAL_WAIT_LIMIT_MS} ms`);
+      this.finish();
+    }, INTERSTITIAL_WAIT_LIMIT_MS);
+  }
+
+  get waiting(): boolean {
+    return !this.settled;
+  }
+
+  /** Closes the overlay, requests the show and runs the completion; false once the time limit has passed. */
+  finish(show?: () => void): boolean {
+    if (this.settled) return false;
+    this.settled = true;
+    clearTimeout(this.timer);
+    this.progress?.close();
+    show?.();
+    this.done();
+    return true;
+  }
+}
+
+/** The interstitial unit of a network, logged with the step that asks for it. */
+function unitFor(label: string, network: PlatformType): string {
+  const id = Ads.adData.interstitialAd.getAdId(network);
+  debugLog(`${label}: ${network} ${id}`);
+  return id;
+}
+
 export class GetInterstitialAd {
+  static googleInterstitial: GoogleFullScreenAd | undefined;
+  static metaInterstitial: MetaInterstitialAd | undefined;
+  static interstitialReady = false;
+
+  static resetForTests(): void {
+    GetInterstitialAd._resetInterstitialAd();
+  }
+
   static _interstitialAdShowLogic(): boolean {
     return counterStep(
       "clickCount",
@@ -70,16 +121,105 @@ export class GetInterstitialAd {
       done();
       return;
     }
-    // no interstitial network is wired into this build yet: every network counts as failed
-    if (showProgress) MyDialogs.showProgressBar();
-    debugLog("InterstitialAd failed to load: no ad network in this build");
-    // the end of the fallback chain closes the indicator, also one an app-open step opened
-    Nav.closeDialog();
-    done();
+    if (GetInterstitialAd.interstitialReady) {
+      const { googleInterstitial, metaInterstitial } = GetInterstitialAd;
+      if (googleInterstitial) googleInterstitial.show();
+      else metaInterstitial?.show();
+      done();
+      GetInterstitialAd._resetInterstitialAd();
+      return;
+    }
+    GetInterstitialAd._resetInterstitialAd();
+    const pending = new PendingInterstitial(showProgress ? ProgressIndicator.open() : undefined, done);
+    const id = unitFor("InterstitialAd on demand", Ads.pType(MyAd.inter));
+    const alternatives = () => GetInterstitialAd._showAltInterstitialAd(1, pending);
+    if (Ads.isFacebook(MyAd.inter)) GetInterstitialAd.loadMeta(id, pending, alternatives, true);
+    else GetInterstitialAd.loadGoogle(id, pending, alternatives);
+  }
+
+  /** Tries the network at `index` of the interstitial order, then the ones after it. */
+  static _showAltInterstitialAd(index: number, pending: PendingInterstitial): void {
+    if (!pending.waiting) return;
+    if (index >= Ads.interList.length) {
+      pending.finish();
+      GetInterstitialAd._resetInterstitialAd();
+      return;
+    }
+    GetInterstitialAd._resetInterstitialAd();
+    const network = Ads.interList[index] as PlatformType;
+    const id = unitFor(`InterstitialAd alternative ${index}`, network);
+    const next = () => GetInterstitialAd._showAltInterstitialAd(index + 1, pending);
+    if (network === PlatformType.facebook) GetInterstitialAd.loadMeta(id, pending, next, false);
+    else GetInterstitialAd.loadGoogle(id, pending, next);
+  }
+
+  /** `inSlot`: the first network's ad lives in the Meta slot until it is shown. */
+  private static loadMeta(id: string, pending: PendingInterstitial, failed: () => void, inSlot: boolean): void {
+    const ad = platform().ads.meta.createInterstitial(id);
+    if (inSlot) GetInterstitialAd.metaInterstitial = ad;
+    ad.load({
+      onLoaded: () => {
+        if (pending.finish(() => ad.show()) && inSlot) GetInterstitialAd._resetInterstitialAd();
+      },
+      onError: (code, message) => {
+        debugLog(`FacebookInterstitialAd error: ${message} (${code})`);
+        failed();
+      },
+      onDismissed: GetInterstitialAd.reloadAfterDismissal,
+    });
+  }
+
+  private static loadGoogle(id: string, pending: PendingInterstitial, failed: () => void): void {
+    platform().ads.google.loadInterstitial(id, GOOGLE_REQUEST, {
+      onAdLoaded: (ad) => {
+        ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: GetInterstitialAd.reloadAfterDismissal };
+        // too late: the caller has moved on and the ad would cover a screen it was not meant for
+        if (!pending.finish(() => ad.show())) ad.dispose();
+      },
+      onAdFailedToLoad: (error: AdError) => {
+        debugLog(`InterstitialAd failed to load: ${error.message} (${error.code})`);
+        failed();
+      },
+    });
+  }
+
+  private static reloadAfterDismissal(): void {
+    GetInterstitialAd._resetInterstitialAd();
+    void GetInterstitialAd.preCacheInterstitialAd();
   }
 
   static async preCacheInterstitialAd(): Promise<void> {
     if (!Ads.adData.showAds) return;
-    debugLog("preCacheInterstitialAd: no ad network in this build");
+    const id = unitFor("preCacheInterstitialAd", Ads.pType(MyAd.inter));
+    if (Ads.isFacebook(MyAd.inter)) {
+      const ad = platform().ads.meta.createInterstitial(id);
+      GetInterstitialAd.metaInterstitial = ad;
+      ad.load({
+        onLoaded: () => {
+          // a reset since then has let go of this ad
+          if (GetInterstitialAd.metaInterstitial === ad) GetInterstitialAd.interstitialReady = true;
+        },
+      });
+      return;
+    }
+    platform().ads.google.loadInterstitial(id, GOOGLE_REQUEST, {
+      onAdLoaded: (ad) => {
+        ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: GetInterstitialAd.reloadAfterDismissal };
+        GetInterstitialAd.googleInterstitial?.dispose();
+        GetInterstitialAd.googleInterstitial = ad;
+        GetInterstitialAd.interstitialReady = true;
+      },
+      onAdFailedToLoad: (error) => {
+        GetInterstitialAd._resetInterstitialAd();
+        debugLog(`preCacheInterstitialAd failed to load: ${error.message} (${error.code})`);
+      },
+    });
+  }
+
+  static _resetInterstitialAd(): void {
+    GetInterstitialAd.googleInterstitial?.dispose();
+    GetInterstitialAd.googleInterstitial = undefined;
+    GetInterstitialAd.metaInterstitial = undefined;
+    GetInterstitialAd.interstitialReady = false;
   }
 }

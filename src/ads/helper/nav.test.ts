@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyDialogs } from "../../helper/my_dialogs";
 import { installFakePlatform } from "../../platform/fake";
+import { unitIds } from "../../test_support/ads_fixture";
 import { Ads } from "../ads";
 import { AdsData } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
@@ -119,23 +120,71 @@ describe("willPopScope", () => {
     expect(kinds()).toEqual(["page", "page"]);
   });
 
-  // no ad network loads in this build, so every back-press ad ends as a load failure
+  const allFailing = ["Adx", "Admob", "Facebook"];
   it.each([
     { name: "app-open ads", backType: "app open", openType: "app open ads" },
     { name: "app-open moments set to interstitials", backType: "app open", openType: "interstitial" },
     { name: "interstitials", backType: "inter", openType: "app open ads" },
-  ])("with ads on and back presses showing $name, a due ad that fails still goes back", async (row) => {
+  ])(
+    "with ads on and back presses showing $name, a due ad goes back as it shows, or at once when it fails",
+    async (row) => {
+      const gone = () =>
+        expect(Nav.navKey.entries.map((entry) => [entry.kind, entry.content])).toEqual([["page", "home"]]);
+      for (const failing of [[], allFailing]) {
+        Ads.adData = AdsData.fromJson(
+          {
+            show_ads: true,
+            backpress_count: 0,
+            backpress_ads_type: row.backType,
+            ads_open_type: row.openType,
+            app_open_ads: unitIds("open", failing),
+            interstitial_ads: unitIds("inter", failing),
+          },
+          true,
+        );
+        fakes.ads.shown.length = 0;
+        Nav.navKey.replaceAll("home");
+        void Nav.push("details");
+        expect(Nav.willPopScope()).toBe(false);
+        await vi.waitFor(gone);
+        expect(fakes.ads.shown).toHaveLength(failing.length === 0 ? 1 : 0);
+        expect(AdPref.backCount).toBe(0);
+      }
+    },
+  );
+
+  it("in app-open mode shows every second back press an ad, going back each time", async () => {
     Ads.adData = AdsData.fromJson(
-      { show_ads: true, backpress_count: 0, backpress_ads_type: row.backType, ads_open_type: row.openType },
+      { show_ads: true, backpress_count: 1, backpress_ads_type: "app open", app_open_ads: unitIds("open") },
       true,
     );
     void Nav.push("home");
-    void Nav.push("details");
-    expect(Nav.willPopScope()).toBe(false);
-    await vi.waitFor(() =>
-      expect(Nav.navKey.entries.map((entry) => [entry.kind, entry.content])).toEqual([["page", "home"]]),
-    );
-    expect(AdPref.backCount).toBe(0);
+    const seen: { pages: number; shown: number; backCount: number }[] = [];
+    for (let press = 0; press < 3; press++) {
+      void Nav.push("details");
+      Nav.willPopScope();
+      await vi.waitFor(() => expect(Nav.navKey.entries).toHaveLength(1));
+      seen.push({ pages: Nav.navKey.entries.length, shown: fakes.ads.shown.length, backCount: AdPref.backCount });
+    }
+    expect(seen).toEqual([
+      { pages: 1, shown: 0, backCount: 1 },
+      { pages: 1, shown: 1, backCount: 0 },
+      { pages: 1, shown: 1, backCount: 1 },
+    ]);
+  });
+});
+
+describe("system back over a full-screen ad", () => {
+  it("closes the ad and leaves the screens under it alone", async () => {
+    Ads.adData = AdsData.fromJson({ show_ads: true, ads_count: 0, interstitial_ads: unitIds("inter") }, true);
+    void Nav.push("home");
+    Nav.to("details");
+    await vi.waitFor(() => expect(fakes.ads.shown).toHaveLength(1));
+    fakes.back.press();
+    expect(fakes.ads.shown).toHaveLength(0);
+    expect(Nav.navKey.entries.map((entry) => entry.content)).toEqual(["home", "details"]);
+    fakes.back.press();
+    expect(Nav.navKey.entries.map((entry) => entry.content)).toEqual(["home"]);
   });
 });
 

@@ -100,6 +100,8 @@ export class Nav {
 
   /** The system back (browser back, Android back button) goes to the top entry's own handling. */
   static handleSystemBack(): void {
+    // a full-screen ad sits above every entry: back closes it, as it would on the device
+    if (platform().ads.takeBack()) return;
     const top = Nav.navKey.top;
     if (!top) return;
     if (top.backHandler) {

@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect } from "react";
+import { GoogleNativeAdView, MetaNativeBannerView } from "../../platform/ads/native_views";
 import { Ads } from "../ads";
 import type { NativeAdController } from "../controller/native_ad_controller";
+import { MyAd } from "../model/ads_data";
 
 export interface CustomAdProps {
   controller: NativeAdController;
@@ -10,19 +12,45 @@ export interface CustomAdProps {
   margin?: CSSProperties["margin"];
 }
 
+const SAFE_AREA: CSSProperties = {
+  paddingLeft: "env(safe-area-inset-left)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+};
+
 /** A native ad slot: it takes no space until its controller has something to show. */
 export const CustomAd = observer(function CustomAd({ controller, useSafeArea, bordered, margin }: CustomAdProps) {
-  if (Ads.hideAds || !controller.isAdLoaded) return null;
-  return (
+  const { nativeAd, fbNativeAd } = controller;
+  const shown = !Ads.hideAds && controller.isAdLoaded;
+  // a Google ad shows once its content is in; a Meta banner has to be placed to load at all
+  const drawn = shown && (nativeAd ? nativeAd.content !== undefined : fbNativeAd !== undefined);
+  const ad = nativeAd ?? fbNativeAd;
+  useEffect(() => {
+    // each loaded ad drawn moves the small-native order on, so the next slot asks the next network
+    if (drawn && ad) Ads.shuffleAds(MyAd.nativeS);
+  }, [drawn, ad]);
+  if (!drawn) return null;
+  const form = nativeAd ? (
     <div
-      data-testid="native-ad-slot"
       style={{
         margin,
-        height: controller.adSize + 8,
-        paddingBottom: useSafeArea ? "env(safe-area-inset-bottom)" : undefined,
-        border: bordered ? "1px solid rgba(255,255,255,0.25)" : undefined,
+        border: bordered ? "1px solid rgba(255, 255, 255, 0.3)" : undefined,
         borderRadius: bordered ? 10 : undefined,
+        overflow: "hidden",
       }}
-    />
+    >
+      <GoogleNativeAdView ad={nativeAd} height={controller.adSize + 8} />
+    </div>
+  ) : (
+    fbNativeAd && (
+      <div style={{ margin }}>
+        <MetaNativeBannerView banner={fbNativeAd} />
+      </div>
+    )
+  );
+  return (
+    <div data-testid="native-ad-slot" style={useSafeArea ? SAFE_AREA : undefined}>
+      {form}
+    </div>
   );
 });

@@ -8,6 +8,8 @@ export interface EntryOptions {
   barrierDismissible?: boolean;
   /** Keep a dialog inside the screen's safe area. */
   useSafeArea?: boolean;
+  /** The barrier's colour in place of the usual dimming (a popup menu's clear one). */
+  barrierColor?: string;
 }
 
 export interface Entry {
@@ -16,6 +18,7 @@ export interface Entry {
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
   readonly useSafeArea: boolean;
+  readonly barrierColor: string | undefined;
   /** The entry's own back handling (a screen's will-pop action); replaces the default pop. */
   backHandler?: () => void;
   readonly finish: (result: unknown) => void;
@@ -38,6 +41,7 @@ export class Navigator {
         content,
         barrierDismissible: options.barrierDismissible ?? true,
         useSafeArea: options.useSafeArea ?? true,
+        barrierColor: options.barrierColor,
         finish: (result) => resolve(result as T | undefined),
       });
     });

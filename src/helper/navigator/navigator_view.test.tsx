@@ -63,3 +63,46 @@ describe("NavigatorView", () => {
     expect(stack.entries.map((e) => e.kind)).toEqual(left);
   });
 });
+
+describe("stack order", () => {
+  it("draws a page pushed over a dialog above it, and only the top entry takes taps", () => {
+    const stack = setUp();
+    let opened = false;
+    act(() => {
+      void stack.open("page", <p>chat</p>);
+      void stack.open("dialog", <p>unlock?</p>);
+      void stack.open(
+        "page",
+        <button type="button" onClick={() => (opened = true)}>
+          viewer
+        </button>,
+      );
+    });
+    const root = screen.getByText("chat").closest(".nav-root");
+    const order = [...(root?.children ?? [])].map((child) => child.textContent);
+    expect(order).toEqual(["chat", "unlock?", "viewer"]);
+    const barrier = screen.getByTestId("dialog-barrier");
+    expect(barrier.hasAttribute("inert")).toBe(true);
+    expect(barrier.classList.contains("covered")).toBe(true);
+    fireEvent.click(screen.getByText("viewer"));
+    expect(opened).toBe(true);
+    expect(stack.entries.map((e) => e.kind)).toEqual(["page", "dialog", "page"]);
+  });
+
+  it("leaves the dialog in reach again once the page over it closes", () => {
+    const stack = setUp();
+    act(() => {
+      void stack.open("page", <p>chat</p>);
+      void stack.open("dialog", <p>unlock?</p>);
+      void stack.open("page", <p>viewer</p>);
+    });
+    act(() => stack.pop());
+    const barrier = screen.getByTestId("dialog-barrier");
+    expect(barrier.hasAttribute("inert")).toBe(false);
+    expect(screen.getByText("chat").parentElement?.hasAttribute("inert")).toBe(true);
+    act(() => {
+      fireEvent.click(barrier);
+    });
+    expect(stack.entries.map((e) => e.kind)).toEqual(["page"]);
+  });
+});

@@ -3,11 +3,24 @@ import { CoveredContext, EntryContext } from "./entry_context";
 import type { Entry, Navigator } from "./navigator";
 import "./navigator.css";
 
-function Barrier({ stack, entry }: { stack: Navigator; entry: Entry }) {
+function Barrier({
+  stack,
+  entry,
+  covered,
+  inert,
+}: {
+  stack: Navigator;
+  entry: Entry;
+  covered: boolean;
+  inert: boolean;
+}) {
+  const className = `nav-barrier${entry.barrierColor === undefined ? "" : " plain"}${covered ? " covered" : ""}`;
   return (
     <div
-      className="nav-barrier"
+      className={className}
+      style={entry.barrierColor === undefined ? undefined : { background: entry.barrierColor }}
       data-testid="dialog-barrier"
+      inert={inert}
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.barrierDismissible) stack.remove(entry.id);
       }}
@@ -25,9 +38,13 @@ function Barrier({ stack, entry }: { stack: Navigator; entry: Entry }) {
   );
 }
 
-/** Draws the stack: pages under the top page stay mounted but hidden once it has slid in. */
+/**
+ * Draws the stack in push order, so a page opened over a dialog lies above it. Only the top entry
+ * takes input; entries under the top page stay mounted but hidden once it has slid in.
+ */
 export const NavigatorView = observer(function NavigatorView({ stack }: { stack: Navigator }) {
   const entries = stack.entries;
+  const top = entries.length - 1;
   let lastPage = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === "page") lastPage = index;
@@ -39,13 +56,13 @@ export const NavigatorView = observer(function NavigatorView({ stack }: { stack:
           {entry.kind === "page" ? (
             <div
               className={index < lastPage ? "nav-page covered" : "nav-page"}
-              inert={index < lastPage}
+              inert={index < top}
               data-page-index={index}
             >
               <CoveredContext.Provider value={index < lastPage}>{entry.content}</CoveredContext.Provider>
             </div>
           ) : (
-            <Barrier stack={stack} entry={entry} />
+            <Barrier stack={stack} entry={entry} covered={index < lastPage} inert={index < top} />
           )}
         </EntryContext.Provider>
       ))}

@@ -12,18 +12,23 @@ function isBoxValue(value: unknown): value is BoxValue {
   return typeof value === "boolean" || typeof value === "number" || typeof value === "string" || value instanceof Date;
 }
 
+/** The app's database, with every store in place. */
+export function openAppDatabase(): Promise<IDBPDatabase> {
+  return openDB(DATABASE_NAME, DATABASE_VERSION, {
+    upgrade(db) {
+      for (const name of STORE_NAMES) {
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+      }
+    },
+  });
+}
+
 export class IndexedDbBoxStore implements BoxStore {
   private db: Promise<IDBPDatabase> | undefined;
   private readonly boxes = new Map<string, Promise<Box>>();
 
   private database(): Promise<IDBPDatabase> {
-    this.db ??= openDB(DATABASE_NAME, DATABASE_VERSION, {
-      upgrade(db) {
-        for (const name of STORE_NAMES) {
-          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
-        }
-      },
-    });
+    this.db ??= openAppDatabase();
     return this.db;
   }
 

@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { Nav } from "../../../ads/helper/nav";
 import { mq } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
 import { accentGradientCss } from "../../../widget/accent";
+import { ViewImage } from "../chat/message/view_image";
 import { NetworkPicture } from "./network_picture";
 
 export const chipGradients = {
@@ -47,7 +49,7 @@ export const OnlineChip = observer(function OnlineChip({ profile }: { profile: P
   );
 });
 
-/** All the persona's pictures as thumbnails a tenth of the screen tall, flowing onto further lines. */
+/** All the persona's pictures as thumbnails a tenth of the screen tall, flowing onto further lines; a tap opens one full screen. */
 export const PersonaPictures = observer(function PersonaPictures({
   profile,
   shadow = false,
@@ -60,17 +62,28 @@ export const PersonaPictures = observer(function PersonaPictures({
   const width = height * 0.75;
   return (
     <div className="persona-pictures">
-      {profile.imgList.map((file, index) => (
-        <NetworkPicture
-          // a persona may list the same file twice, and the list never reorders
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={`${index}-${file}`}
-          src={profile.getImg(file)}
-          alt={`Picture ${index + 1} of ${profile.name}`}
-          className="persona-thumb"
-          style={{ width, height, boxShadow: shadow ? "0 2px 8px rgba(255, 255, 255, 0.25)" : undefined }}
-        />
-      ))}
+      {profile.imgList.map((file, index) => {
+        const src = profile.getImg(file);
+        const label = `Picture ${index + 1} of ${profile.name}`;
+        return (
+          <button
+            type="button"
+            // a persona may list the same file twice, and the list never reorders
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={`${index}-${file}`}
+            aria-label={label}
+            className="persona-thumb-btn"
+            onClick={() => Nav.to(<ViewImage image={src} isNetwork />)}
+          >
+            <NetworkPicture
+              src={src}
+              alt={label}
+              className="persona-thumb"
+              style={{ width, height, boxShadow: shadow ? "0 2px 8px rgba(255, 255, 255, 0.25)" : undefined }}
+            />
+          </button>
+        );
+      })}
     </div>
   );
 });

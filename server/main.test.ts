@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { execFile } from "node:child_process";
+import { createServer, type Server } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+
+let taken: Server | undefined;
+afterEach(() => taken?.close());
+
+function run(args: string[]): Promise<{ code: number | null; stderr: string }> {
+  return new Promise((done) => {
+    const child = execFile("npx", ["tsx", "server/main.ts", ...args], { timeout: 30_000 }, (error, _stdout, stderr) =>
+      done({ code: error ? (child.exitCode ?? 1) : 0, stderr }),
+    );
+  });
+}
+
+describe("server/main.ts", () => {
+  it("says in one line that the port is taken and how to pick another", async () => {
+    taken = createServer();
+    const port = await new Promise<number>((done) =>
+      taken?.listen(0, "127.0.0.1", () => {
+        const address = taken?.address();
+        done(typeof address === "object" && address ? address.port : 0);
+      }),
+    );
+    const { code, stderr } = await run(["--port", String(port), "--db", ":memory:", "--quiet"]);
+    expect(code).toBe(1);
+    expect(stderr.trim().split("\n")).toEqual([
+      `Port ${port} on 127.0.0.1 is already in use: stop what runs there, or pick another port with npm start -- --port N`,
+    ]);
+  }, 30_000);
+
+  it("refuses an option it does not know with the usage", async () => {
+    const { code, stderr } = await run(["--prot", "80"]);
+    expect(code).toBe(2);
+    expect(stderr).toMatch(/^unknown option --prot\nusage: /);
+  }, 30_000);
+});

@@ -1,0 +1,41 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import Database from "better-sqlite3";
+import type { Registration, RegistrationStore } from "./registrations";
+
+/** Install registrations in SQLite; `:memory:` keeps them for the life of the process only. */
+export class SqliteRegistrations implements RegistrationStore {
+  private readonly db: Database.Database;
+  private readonly insert: Database.Statement<[string, string, string]>;
+  private readonly selectAll: Database.Statement<[], Registration>;
+
+  constructor(file: string) {
+    if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
+    this.db = new Database(file);
+    this.db.pragma("journal_mode = WAL");
+    this.db.exec(`CREATE TABLE IF NOT EXISTS registrations (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      package_name TEXT NOT NULL,
+      device_id TEXT NOT NULL,
+      at TEXT NOT NULL
+    )`);
+    this.insert = this.db.prepare("INSERT INTO registrations (package_name, device_id, at) VALUES (?, ?, ?)");
+    this.selectAll = this.db.prepare("SELECT package_name, device_id, at FROM registrations ORDER BY id");
+  }
+
+  async add(entry: Registration): Promise<void> {
+    this.insert.run(entry.package_name, entry.device_id, entry.at);
+  }
+
+  async list(): Promise<Registration[]> {
+    return this.selectAll.all();
+  }
+
+  async clear(): Promise<void> {
+    this.db.exec("DELETE FROM registrations");
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+}

@@ -1,0 +1,103 @@
+import { platform } from "../../../platform";
+import { debugLog } from "../../../platform/log";
+import { Ads } from "../../ads";
+import type { NativeAdController } from "../../controller/native_ad_controller";
+import { MyAd, PlatformType } from "../../model/ads_data";
+import { metaBannerStyle, NATIVE_REQUEST, templateStyle } from "./native_ad_style";
+import { NativePreload } from "./native_preload";
+
+const preload = new NativePreload("nativeS", "small");
+
+/** Fills the small native slots: from the preload when one is ready, else network by network. */
+export class GetSmallNativeAd {
+  static get cachedSmallAd() {
+    return preload.cachedAd;
+  }
+  static get smallAdReady(): boolean {
+    return preload.adReady;
+  }
+
+  static preCacheNativeAd(): void {
+    preload.preCacheNativeAd();
+  }
+
+  static resetForTests(): void {
+    preload._resetNativeAd(true);
+  }
+
+  static loadNativeAd(controller: NativeAdController): void {
+    if (!Ads.adData.showAds) return;
+    debugLog(`nativeListS: ${Ads.nativeListS.join(",")}`);
+    const cached = preload.cachedAd;
+    if (preload.adReady && cached && !Ads.isFacebook(MyAd.nativeS)) {
+      controller.setGoogleAd(cached);
+      controller.setLoaded();
+      preload._resetNativeAd();
+      GetSmallNativeAd.preCacheNativeAd();
+      return;
+    }
+    preload._resetNativeAd(true);
+    const network = Ads.pType(MyAd.nativeS);
+    GetSmallNativeAd.loadFrom(network, controller, () => {
+      preload._resetNativeAd(true);
+      GetSmallNativeAd._showAlternativeNativeAd(controller, 1);
+    });
+  }
+
+  /** Tries the network at `index` of the small-native order, then the ones after it. */
+  static _showAlternativeNativeAd(controller: NativeAdController, index: number): void {
+    if (index >= Ads.nativeListS.length) {
+      controller.setEmpty();
+      return;
+    }
+    preload._resetNativeAd();
+    const network = Ads.nativeListS[index] as PlatformType;
+    GetSmallNativeAd.loadFrom(network, controller, () =>
+      GetSmallNativeAd._showAlternativeNativeAd(controller, index + 1),
+    );
+  }
+
+  private static loadFrom(network: PlatformType, controller: NativeAdController, failed: () => void): void {
+    const data = Ads.adData;
+    if (network === PlatformType.facebook) {
+      // the Meta slot is a native banner, placed by the banner unit
+      const id = data.bannerAd.getAdId(PlatformType.facebook);
+      debugLog(`NativeAd: ${network} ${id}`);
+      const banner = platform().ads.meta.createNativeBanner(id, metaBannerStyle(), {
+        onError: (code, message) => {
+          debugLog(`FacebookNativeAd error: ${message} (${code})`);
+          failed();
+        },
+        onLoaded: () => {
+          controller.setLoaded();
+          GetSmallNativeAd.preCacheNativeAd();
+        },
+      });
+      controller.setMetaAd(banner);
+      // the view loads its own ad once it is placed, so the slot has to be drawn first
+      controller.setLoaded();
+      return;
+    }
+    const id = data.nativeAd.getAdId(network);
+    debugLog(`NativeAd: ${network} ${id}`);
+    const ad = platform().ads.google.createNativeAd({
+      adUnitId: id,
+      request: NATIVE_REQUEST,
+      style: templateStyle("small"),
+      listener: {
+        onAdLoaded: () => {
+          controller.setGoogleAd(ad);
+          controller.setLoaded();
+          GetSmallNativeAd.preCacheNativeAd();
+        },
+        onAdFailedToLoad: (_, error) => {
+          debugLog(`NativeAd failed to load: ${error.message} (${error.code})`);
+          ad.dispose();
+          failed();
+        },
+      },
+    });
+    controller.setGoogleAd(ad);
+    ad.load();
+  }
+}

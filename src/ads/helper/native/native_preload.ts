@@ -1,0 +1,51 @@
+import { platform } from "../../../platform";
+import type { GoogleNativeAd, NativeTemplateType } from "../../../platform/ads/types";
+import { debugLog } from "../../../platform/log";
+import { Ads } from "../../ads";
+import type { MyAd } from "../../model/ads_data";
+import { NATIVE_REQUEST, templateStyle } from "./native_ad_style";
+
+/** One preloaded Google native ad of one kind, waiting for the next slot. */
+export class NativePreload {
+  cachedAd: GoogleNativeAd | undefined = undefined;
+  adReady = false;
+
+  constructor(
+    private readonly kind: typeof MyAd.nativeS | typeof MyAd.nativeM,
+    private readonly templateType: NativeTemplateType,
+  ) {}
+
+  preCacheNativeAd(): void {
+    if (Ads.adData.showAds && !Ads.isFacebook(this.kind)) this.cachedAd = this._getNativeAd();
+  }
+
+  _getNativeAd(): GoogleNativeAd | undefined {
+    this._resetNativeAd(true);
+    const network = Ads.pType(this.kind);
+    debugLog(`preCacheNativeAd ${this.templateType}: ${network}`);
+    if (Ads.isFacebook(this.kind)) return undefined;
+    const ad = platform().ads.google.createNativeAd({
+      adUnitId: Ads.adData.nativeAd.getAdId(network),
+      request: NATIVE_REQUEST,
+      style: templateStyle(this.templateType),
+      listener: {
+        onAdLoaded: () => {
+          // a slot may have taken it out of the preload slot while it loaded
+          if (this.cachedAd === ad) this.adReady = true;
+        },
+        onAdFailedToLoad: (_, error) => {
+          if (this.cachedAd === ad) this._resetNativeAd(true);
+          debugLog(`preCacheNativeAd ${this.templateType} failed to load: ${error.message} (${error.code})`);
+        },
+      },
+    });
+    ad.load();
+    return ad;
+  }
+
+  _resetNativeAd(dispose = false): void {
+    if (dispose) this.cachedAd?.dispose();
+    this.cachedAd = undefined;
+    this.adReady = false;
+  }
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { browserAds } from "./browser";
+import { fakeAds } from "./fake";
+import { FILL_DELAY_MS } from "./simulated";
+import type { AdSdks } from "./types";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+/** Loads a Google interstitial, shows it once loaded, and tells what happened in order. */
+async function interstitialEvents(sdks: AdSdks, unitId: string, timeout = 10_000, dispose = false) {
+  const events: string[] = [];
+  sdks.google.loadInterstitial(
+    unitId,
+    { httpTimeoutMillis: timeout },
+    {
+      onAdLoaded: (ad) => {
+        events.push("loaded");
+        ad.fullScreenContentCallback = {
+          onAdShowedFullScreenContent: () => events.push("showing"),
+          onAdFailedToShowFullScreenContent: (error) => events.push(`failed to show: ${error.message}`),
+          onAdDismissedFullScreenContent: () => events.push("dismissed"),
+        };
+        ad.show();
+        if (dispose) ad.dispose();
+      },
+      onAdFailedToLoad: (error) => events.push(`failed to load: ${error.message}`),
+    },
+  );
+  await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+  sdks.takeBack();
+  return events;
+}
+
+describe("simulated Google full-screen ads", () => {
+  it.each([
+    { unit: "ca-app-pub-1/2", events: ["loaded", "showing", "dismissed"] },
+    { unit: "ca-app-pub-1/fail", events: ["failed to load: No fill."] },
+    { unit: "ca-app-pub-1/noshow", events: ["loaded", "failed to show: The ad could not be shown."] },
+  ])("$unit: $events", async ({ unit, events }) => {
+    expect(await interstitialEvents(fakeAds().sdks, unit)).toEqual(events);
+  });
+
+  it("fails a request whose time-out comes before the answer", async () => {
+    expect(await interstitialEvents(fakeAds().sdks, "u", 100)).toEqual(["failed to load: Request timed out."]);
+  });
+
+  it("stays on screen once released, but tells nothing more", async () => {
+    const ads = fakeAds();
+    expect(await interstitialEvents(ads.sdks, "u", 10_000, true)).toEqual(["loaded"]);
+  });
+
+  it("draws the network, the unit and a close button above the page", async () => {
+    const dismissed = vi.fn();
+    browserAds().google.loadAppOpen(
+      "/6499/example/app-open",
+      { httpTimeoutMillis: 5000, orientation: "portrait" },
+      {
+        onAdLoaded: (ad) => {
+          ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
+          ad.show();
+        },
+        onAdFailedToLoad: () => {},
+      },
+    );
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    const overlay = document.querySelector<HTMLElement>('[data-testid="full-screen-ad"]');
+    expect(overlay?.parentElement).toBe(document.body);
+    expect(overlay?.textContent).toMatch(/Google Ad Manager.*App open.*\/6499\/example\/app-open/);
+    overlay?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')?.click();
+    expect(document.querySelector('[data-testid="full-screen-ad"]')).toBeNull();
+    expect(dismissed).toHaveBeenCalledOnce();
+  });
+});
+
+describe("simulated Meta interstitial", () => {
+  it.each([
+    { unit: "placement", shows: true },
+    { unit: "placement/noshow", shows: false },
+  ])("$unit goes on screen: $shows", async ({ unit, shows }) => {
+    const ads = fakeAds();
+    const ad = ads.sdks.meta.createInterstitial(unit);
+    expect(ad.show()).toBe(false);
+    ad.load({});
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    expect(ad.show()).toBe(shows);
+    // one load, one showing
+    expect(ad.show()).toBe(false);
+    expect(ads.shown.map((shown) => shown.network)).toEqual(shows ? ["Meta Audience Network"] : []);
+  });
+});

@@ -1,0 +1,59 @@
+import { type IObservableValue, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { Nav } from "../../../ads/helper/nav";
+import { mq } from "../../../helper/global";
+import { useEntryId } from "../../../helper/navigator/entry_context";
+import type { Profile } from "../../../model/my_data";
+import { CoinManager } from "../../../service/coin_manager";
+import { CustomBtn } from "../../../widget/custom_btn";
+import { CustomIconBtn } from "../../../widget/custom_icon_btn";
+import { NetworkPicture } from "../video/network_picture";
+import { unlockMoment } from "./moment_unlock";
+import "../../../widget/dialog/dialog_card.css";
+
+// each side of the screen keeps this much free around the dialog
+const SIDE_SPACE = 25;
+
+/** Sells one locked moment for the picture price; "Unlock" closes the dialog before it charges. */
+export const MomentUnlockDialog = observer(function MomentUnlockDialog({
+  isUnlocked,
+  profile,
+}: {
+  isUnlocked: IObservableValue<boolean>;
+  profile: Profile;
+}) {
+  const id = useEntryId();
+  const used = useRef(false);
+  const close = () => {
+    if (id !== undefined) Nav.navKey.remove(id);
+  };
+  const unlock = () => {
+    // a second tap before the dialog is gone must not charge twice
+    if (used.current) return;
+    used.current = true;
+    close();
+    if (unlockMoment(profile)) runInAction(() => isUnlocked.set(true));
+  };
+  const button = { width: mq.width * 0.32, height: 44 };
+  return (
+    <div
+      className="dialog-card"
+      role="dialog"
+      aria-label="Unlock Private Content"
+      style={{ width: mq.width - 2 * SIDE_SPACE }}
+    >
+      <div className="moment-unlock-title">Unlock Private Content</div>
+      <div className="moment-unlock-preview" style={{ width: mq.width * 0.4, height: mq.height * 0.225 }}>
+        <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} className="moment-picture-fill moment-blurred" />
+        <span className="moment-badge moment-badge-top">🔒</span>
+        <span className="moment-badge moment-badge-bottom">{`🪙 ${CoinManager.chatImgCoins} Coins `}</span>
+      </div>
+      <div className="moment-unlock-balance">{`Available Coins: ${CoinManager.coins}`}</div>
+      <div className="dialog-card-actions">
+        <CustomBtn text="Later" isWhite fontSize={14} size={button} onClick={close} />
+        <CustomIconBtn title="Unlock" subtitle="" fontSize={14} size={button} icon={<span>🔓</span>} onClick={unlock} />
+      </div>
+    </div>
+  );
+});

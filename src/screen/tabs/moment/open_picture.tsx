@@ -1,0 +1,7 @@
+import { Nav } from "../../../ads/helper/nav";
+import { ViewImage } from "../chat/message/view_image";
+
+/** Opens a moment's picture full screen. */
+export function openPicture(img: string): void {
+  Nav.to(<ViewImage image={img} isNetwork />);
+}
