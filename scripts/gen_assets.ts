@@ -21,7 +21,6 @@ type Picture = {
 // Sizes are 2-3x the size the app shows them at, so they stay sharp on dense phone screens.
 const pictures: Picture[] = [
   { src: "images/logo.svg", out: "src/assets/images/logo.webp", width: 600, height: 600 },
-  { src: "images/logo.svg", out: "public/logo.webp", width: 600, height: 600 },
   { src: "images/onboard_1.svg", out: "src/assets/images/onboard_1.webp", width: 1080, height: 1600 },
   { src: "images/onboard_2.svg", out: "src/assets/images/onboard_2.webp", width: 1080, height: 1600 },
   { src: "images/girl_bg.svg", out: "src/assets/images/girl_bg.webp", width: 1080, height: 2340 },
