@@ -39,7 +39,12 @@ const config = {
     precompress(),
     localServicesInDev(),
   ],
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // the pages outside the app share its stylesheet and logo, so they are built beside it
+    rollupOptions: { input: ["index.html", "privacy.html", "exit.html"] },
+  },
   server: { port: 5174 },
 } satisfies UserConfig;
 

@@ -2,13 +2,23 @@
 // Run: npx tsx scripts/gen_media.ts [media] [avatars] [clips]   (all three when none is named)
 // Needs Chromium (CHROMIUM_PATH, else /usr/bin/chromium), cwebp and ffmpeg. The outputs are
 // committed, so neither CI nor the server ever runs this.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defaultDocument } from "../src/ads/model/default_document";
 import { ambientTone } from "./gen_media/ambient_tone";
 import { type Gender, type Look, lookOf, makeCharacter } from "./gen_media/character";
+import { CLIP_MAX_BYTES, CLIP_SECONDS, CLIP_FPS as FPS, CLIP_QUALITIES as QUALITIES } from "./gen_media/clip_format";
 import { poseAt } from "./gen_media/clip_motion";
 import { AVATAR_FRAME, CLIP_FRAME, figureSvg, PORTRAIT_FRAME } from "./gen_media/figure_svg";
 import { personasOf } from "./gen_media/personas";
@@ -17,10 +27,9 @@ import { Rng } from "./gen_media/rng";
 import { makeScene } from "./gen_media/scene";
 import { SvgRenderer } from "./gen_media/svg_renderer";
 import { requireTools, run } from "./gen_media/tools";
+import { webmInfo } from "./gen_media/webm_info";
 
 const SERVER = join(dirname(fileURLToPath(import.meta.url)), "..", "server");
-const CLIP_SECONDS = 6;
-const FPS = 24;
 const AVATARS_PER_GENDER = 12;
 const CLIPS: ReadonlyArray<{ name: string; look: Look; rootHz: number }> = [
   { name: "amber", look: "south_asian", rootHz: 220 },
@@ -29,11 +38,6 @@ const CLIPS: ReadonlyArray<{ name: string; look: Look; rootHz: number }> = [
   { name: "luna", look: "fair", rootHz: 246.9 },
   { name: "opal", look: "any", rootHz: 207.7 },
 ];
-const QUALITIES = [
-  { label: "360p", width: 360, height: 640, crf: 38 },
-  { label: "480p", width: 480, height: 854, crf: 38 },
-  { label: "720p", width: 720, height: 1280, crf: 40 },
-] as const;
 
 function freshFolder(path: string): string {
   rmSync(path, { recursive: true, force: true });
@@ -101,13 +105,23 @@ async function clips(renderer: SvgRenderer, scratch: string): Promise<void> {
       run("ffmpeg", [
         ...["-y", "-loglevel", "error", "-framerate", String(FPS), "-i", join(folder, "%04d.png")],
         ...["-f", "lavfi", "-i", tone, "-map", "0:v", "-map", "1:a"],
-        ...["-vf", `scale=${quality.width}:${quality.height}:flags=lanczos`, "-pix_fmt", "yuv420p"],
+        // a light unsharp mask keeps the drawing's edges crisp when a phone enlarges the picture
+        ...[
+          "-vf",
+          `scale=${quality.width}:${quality.height}:flags=lanczos,unsharp=5:5:0.5:5:5:0`,
+          "-pix_fmt",
+          "yuv420p",
+        ],
         ...["-c:v", "libvpx-vp9", "-b:v", "0", "-crf", String(quality.crf), "-row-mt", "1", "-cpu-used", "2"],
         // a key frame every two seconds keeps seeking quick
         ...["-g", String(FPS * 2), "-c:a", "libopus", "-b:a", "24k", "-ac", "1", "-shortest"],
         ...["-fflags", "+bitexact", "-flags:v", "+bitexact", "-flags:a", "+bitexact", file],
       ]);
-      console.log(`clips/${clip.name}_${quality.label}.webm`);
+      const bytes = readFileSync(file);
+      const info = webmInfo(bytes);
+      const summary = `clips/${clip.name}_${quality.label}.webm: ${info.seconds.toFixed(1)} s, ${info.width}x${info.height}, ${(bytes.length / 1024).toFixed(0)} KB`;
+      if (bytes.length > CLIP_MAX_BYTES) throw new Error(`${summary}: over the ${CLIP_MAX_BYTES / 1024} KB budget`);
+      console.log(summary);
     }
   }
 }

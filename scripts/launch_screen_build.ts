@@ -33,12 +33,18 @@ export function startUpPreloads(
   ];
 }
 
+// the app's page; the other pages (privacy, exit) have no launch screen
+const isAppPage = (path: string) => path === "/index.html" || path === "/";
+
 export function launchScreenBuild(): Plugin[] {
   let base = "/";
   return [
     {
       name: "orlanto-inline-launch-logo",
-      transformIndexHtml: { order: "pre", handler: (html) => inlineLaunchLogo(html, readFileSync(LOGO_SVG, "utf8")) },
+      transformIndexHtml: {
+        order: "pre",
+        handler: (html, { path }) => (isAppPage(path) ? inlineLaunchLogo(html, readFileSync(LOGO_SVG, "utf8")) : html),
+      },
     },
     {
       name: "orlanto-preload-start-up",
@@ -48,8 +54,8 @@ export function launchScreenBuild(): Plugin[] {
       },
       transformIndexHtml: {
         order: "post",
-        handler(html, { chunk, bundle }) {
-          if (!chunk || !bundle) return html;
+        handler(html, { path, chunk, bundle }) {
+          if (!isAppPage(path) || !chunk || !bundle) return html;
           const later = chunk.dynamicImports.flatMap((file) => {
             const output = bundle[file];
             return output?.type === "chunk" ? [output] : [];

@@ -1,6 +1,6 @@
-import { useEffect } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { Nav } from "./ads/helper/nav";
-import { updateMq } from "./helper/global";
+import { APP_COLUMN_MAX_WIDTH, updateMq } from "./helper/global";
 import { MessageBarHost } from "./helper/message_bar_host";
 import { NavigatorView } from "./helper/navigator/navigator_view";
 import { SplashScreen } from "./screen/splash_screen";
@@ -10,26 +10,31 @@ import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
 import "./styles/app.css";
 
-function trackScreenSize(): () => void {
-  const update = () => updateMq(window.innerWidth, window.innerHeight);
-  update();
-  window.addEventListener("resize", update);
-  return () => window.removeEventListener("resize", update);
+/** Keeps `mq` at the column's size, which is the window's only up to a phone's width. */
+function useColumnSize(column: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const update = () => {
+      if (column.current) updateMq(column.current.clientWidth, column.current.clientHeight);
+    };
+    update();
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, [column]);
 }
 
-/** The app root: one navigator whose first page is the splash screen. */
+/** The app root: one navigator whose first page is the splash screen, in a phone-width column. */
 export function MyApp() {
+  const column = useRef<HTMLDivElement>(null);
+  useColumnSize(column);
   useEffect(() => {
     document.title = "Orlanto";
-    const stopTracking = trackScreenSize();
     Nav.attach();
     if (Nav.navKey.entries.length === 0) void Nav.push(<SplashScreen />);
-    return stopTracking;
   }, []);
   return (
-    <>
+    <div className="app-column" data-testid="app-column" ref={column} style={{ maxWidth: APP_COLUMN_MAX_WIDTH }}>
       <NavigatorView stack={Nav.navKey} />
       <MessageBarHost />
-    </>
+    </div>
   );
 }

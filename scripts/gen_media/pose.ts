@@ -19,6 +19,11 @@ export interface Pose {
   breathe: number;
   /** 0 to 1, cyclic: where the background shapes are on their slow drift. */
   drift: number;
+  /** How much nearer the camera is than at rest: 0.05 shows everything 5 % larger. */
+  zoom: number;
+  /** The camera's sideways and upward sway, in design units. */
+  cameraX: number;
+  cameraY: number;
 }
 
 export const restingPose: Pose = {
@@ -34,6 +39,9 @@ export const restingPose: Pose = {
   hairSway: 0,
   breathe: 0,
   drift: 0,
+  zoom: 0,
+  cameraX: 0,
+  cameraY: 0,
 };
 
 /** A still's pose: a slight turn of the head and a glance, different in every picture. */

@@ -2,7 +2,10 @@ import { action, observable } from "mobx";
 import { Ads } from "../ads/ads";
 import { debugLog, errorText } from "../platform/log";
 
-/** Screen size in CSS pixels; screens size their parts as fractions of it. */
+/** On a window wider than a phone the app is a column this wide in the middle. */
+export const APP_COLUMN_MAX_WIDTH = 480;
+
+/** Size of the app's column in CSS pixels; screens size their parts as fractions of it. */
 export const mq = observable({ width: 412, height: 915 });
 
 export const updateMq = action((width: number, height: number) => {

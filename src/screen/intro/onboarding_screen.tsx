@@ -29,11 +29,14 @@ const OnboardPage = observer(function OnboardPage({
   page,
   current,
   index,
+  reveal,
   onNext,
 }: {
   page: Onboard;
   current: number;
   index: number;
+  /** While a finger drags this page in: how much of it shows (0 to 1). */
+  reveal: number | undefined;
   onNext: () => void;
 }) {
   const isLast = index === onboardPages.length - 1;
@@ -44,7 +47,11 @@ const OnboardPage = observer(function OnboardPage({
   });
   return (
     // the page beside the shown one is out of reach until it slides in
-    <div className="onboarding-page" inert={index !== current}>
+    <div
+      className={index === current ? "onboarding-page current" : "onboarding-page"}
+      inert={index !== current}
+      style={reveal === undefined ? undefined : { opacity: reveal, transition: "none" }}
+    >
       <div className="onboarding-body">
         <img className="onboarding-picture" src={pictureOf(page.image)} alt="" draggable={false} />
         <div className="onboarding-text" style={{ height: mq.height * 0.45 }}>
@@ -122,6 +129,9 @@ export function OnboardingScreen() {
   };
 
   const dragging = dragX !== 0;
+  // the page a finger pulls in shows as far as it has come; it fades the rest of the way once it lands
+  const revealOf = (index: number) =>
+    dragging && index === current + (dragX < 0 ? 1 : -1) ? Math.min(1, Math.abs(dragX) / mq.width) : undefined;
   return (
     <div
       className="onboarding"
@@ -139,7 +149,14 @@ export function OnboardingScreen() {
         }}
       >
         {onboardPages.map((page, index) => (
-          <OnboardPage key={page.title} page={page} current={current} index={index} onNext={() => next(index)} />
+          <OnboardPage
+            key={page.title}
+            page={page}
+            current={current}
+            index={index}
+            reveal={revealOf(index)}
+            onNext={() => next(index)}
+          />
         ))}
       </div>
     </div>
