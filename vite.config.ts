@@ -33,6 +33,9 @@ const config = {
         globPatterns: ["**/*.{js,css,html,webp,png,svg,woff2,json}"],
         navigateFallbackDenylist: [/^\/api\//, /^\/control\//, /^\/media\//, /^\/clips\//, /^\/randomusers\//],
         importScripts: ["/notification_sw.js"],
+        // a new build takes over at once and the page reloads onto it, so no tab stays on an old one
+        skipWaiting: true,
+        clientsClaim: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

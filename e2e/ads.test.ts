@@ -41,7 +41,8 @@ async function openHome(): Promise<Page> {
 }
 
 async function openDetails(page: Page): Promise<void> {
-  await page.getByTestId("video-tab").getByRole("button", { name: "Meera" }).first().click();
+  // the feeds build only the cards on screen, and the pool is shuffled: open whoever comes first
+  await page.getByTestId("video-tab").getByTestId("video-card").first().click();
 }
 
 /** A screen change that loads its ad on demand: the overlay, then the ad over the screen already opened, once. */

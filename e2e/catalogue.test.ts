@@ -25,11 +25,27 @@ const cardNames = async (page: Page, label: string) =>
       .evaluateAll((cards) => cards.map((c) => c.ariaLabel ?? ""))
   ).sort();
 
+/** Every card a feed shows on its way from top to end: it builds only the rows on screen and near it. */
+async function allCardNames(page: Page, label: string): Promise<string[]> {
+  const seen = new Set<string>();
+  const scroller = feed(page, label);
+  for (;;) {
+    for (const name of await cardNames(page, label)) seen.add(name);
+    const atEnd = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) return [...seen].sort();
+    await page.waitForTimeout(50);
+  }
+}
+
 describe("catalogue", () => {
   it("opens on Popular with every persona of the pool", async () => {
     const page = await openHome();
     expect(await page.getByRole("tab", { name: "🔥 Popular" }).getAttribute("aria-selected")).toBe("true");
-    expect(await cardNames(page, "🔥 Popular")).toEqual(CATALOGUE);
+    expect(await allCardNames(page, "🔥 Popular")).toEqual(CATALOGUE);
     await expect.poll(() => page.getByTestId("online-count").textContent()).toMatch(/^\d+ Online$/);
   });
 
@@ -40,7 +56,10 @@ describe("catalogue", () => {
     await follow.getByText("Follow users to populate your feed with interesting content 😍").waitFor();
 
     await page.getByRole("tab", { name: "🔥 Popular" }).click();
-    await feed(page, "🔥 Popular").getByRole("button", { name: "Meera" }).click();
+    // the pool is shuffled per run: follow whoever comes first
+    const first = feed(page, "🔥 Popular").getByTestId("video-card").first();
+    const name = (await first.getAttribute("aria-label")) ?? "";
+    await first.click();
     const details = page.getByTestId("details-screen");
     await details.waitFor();
     await details.getByRole("button", { name: "Follow", exact: true }).click();
@@ -49,12 +68,12 @@ describe("catalogue", () => {
       .poll(async () =>
         (JSON.parse(String(await readBox(page, "data", "followList"))) as { name: string }[]).map((p) => p.name),
       )
-      .toEqual(["Meera"]);
+      .toEqual([name]);
 
     await details.getByRole("button", { name: "Back" }).click();
     await details.waitFor({ state: "detached" });
     await page.getByRole("tab", { name: "⭐ Follow" }).click();
-    await follow.getByRole("button", { name: "Meera" }).waitFor();
+    await follow.getByRole("button", { name }).waitFor();
     expect(await follow.getByText("Empty feed!").count()).toBe(0);
   });
 

@@ -9,8 +9,6 @@ import { Pref } from "../service/pref";
 import { freshApp } from "../test_support/fresh_app";
 import { myC } from "./main_controller";
 
-vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
-
 let fakes: Awaited<ReturnType<typeof freshApp>>;
 
 async function startEngine(boxes: FakePlatformOptions["boxes"] = {}, { granted = false } = {}) {

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
-import { randomItem, shuffled } from "../helper/global";
+import { emoji, randomItem, shuffled } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
@@ -9,21 +9,32 @@ import type { Profile } from "../model/my_data";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import { ChatScreen } from "../screen/tabs/chat/message/chat_screen";
-import { startCall } from "../screen/tabs/video/call/call_start";
+import { CallDialog } from "../screen/tabs/video/call/call_dialog";
 import { readOr } from "../service/box_reads";
-import type { CoinType } from "../service/coin_manager";
+import { CoinManager, CoinType } from "../service/coin_manager";
+import { MyYt } from "../service/my_yt";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
 import { settings } from "../settings";
 import { DailyRewardDialog } from "../widget/dialog/daily_reward_dialog";
+import { resolveCallClip, startCall } from "./call_start";
 import { isDailyRewardDue } from "./daily_reward";
+import { getFormattedLastMsg, type ScriptLine, sendNextScriptLine } from "./script_lines";
+
+const TICK_SECONDS = 10;
+const FIRST_RUN_MESSAGE_SECONDS = 20;
+const MESSAGE_SECONDS = 60;
+
+// one ticker per process, however often the tab shell opens
+let ticker: ReturnType<typeof setInterval> | undefined;
 
 /** The engine behind the simulation: persona pool, chat and follow lists, and the shared selection state. */
 export class MainController {
   chatBadge = true;
   tabIndex = 0;
   videoTabIndex = 1;
-  isBusy = false;
+  /** The newest script line a persona sent on its own; open chat views show it as it arrives. */
+  lastScriptLine: ScriptLine | undefined = undefined;
   countryCode: string;
   followList: Profile[];
   chatList: ChatUser[];
@@ -32,6 +43,8 @@ export class MainController {
   _callTimeCount = 0;
   _startedEmpty = false;
   _isFirstCall = true;
+  // every open call, ring, coin sheet or clip viewer holds its own; the flag is clear only when none is left
+  private readonly busyHolds = new Set<symbol>();
 
   constructor() {
     this.countryCode = readOr("countryCodeE", () => Pref.countryCode, "");
@@ -39,7 +52,7 @@ export class MainController {
     this.followList = readOr("followListE", () => Pref.followList, []);
     this.chatList = readOr("chatListE", () => Pref.chatList, []);
     this.profiles = shuffled(Ads.adData.extraDataField.data.video.profile);
-    makeObservable(this, {
+    makeObservable<MainController, "announce">(this, {
       chatBadge: observable,
       tabIndex: observable,
       videoTabIndex: observable,
@@ -54,6 +67,8 @@ export class MainController {
       addChatUser: action,
       moveToChatScreen: action,
       deleteChat: action,
+      lastScriptLine: observableRef,
+      announce: action,
     });
     void this._initCountryCode();
   }
@@ -152,10 +167,114 @@ export class MainController {
     MyDialogs.info("Chat Deleted!");
   }
 
+  /** Random calls do not ring while any view holds the engine busy. */
+  get isBusy(): boolean {
+    return this.busyHolds.size > 0;
+  }
+
+  /** Holds random calls back until the returned release runs (later runs do nothing). */
+  holdBusy(): () => void {
+    const hold = Symbol("busy");
+    this.busyHolds.add(hold);
+    return () => this.busyHolds.delete(hold);
+  }
+
+  /** Holds random calls back until the view whose closing `closed` reports has closed. */
+  holdBusyWhile<T>(closed: Promise<T>): Promise<T> {
+    return closed.finally(this.holdBusy());
+  }
+
   /** Runs each time the tab shell opens. */
   initAutoFeature(): void {
     debugLog("initAutoFeature");
     this.dailyRewardLogic();
+    if (!Ads.showContent) return;
+    if (this.chatList.length > 0) {
+      this.addChatUser({ notify: true });
+    } else {
+      this._startedEmpty = true;
+      this.addChatUser({ notify: true });
+      this.addChatUser();
+      this.addChatUser();
+    }
+    ticker ??= setInterval(() => {
+      this.tick().catch((error: unknown) => debugLog(`tickE: ${errorText(error)}`));
+    }, TICK_SECONDS * 1000);
+  }
+
+  private async tick(): Promise<void> {
+    this._msgCount += TICK_SECONDS;
+    this._callTimeCount += TICK_SECONDS;
+    if (!(await platform().connectivity.isInternetReachable())) return;
+    this._messageSendLogic();
+    this._callLogic();
+  }
+
+  _messageSendLogic(): void {
+    debugLog(`_msgCount: ${this._msgCount}`);
+    const threshold = this._startedEmpty ? FIRST_RUN_MESSAGE_SECONDS : MESSAGE_SECONDS;
+    if (this.chatList.length === 0 || this._msgCount < threshold) return;
+    try {
+      const chatUser = randomItem(this.chatList);
+      this._msgCount = 0;
+      const line = sendNextScriptLine(chatUser);
+      if (line) this.announce(line);
+    } catch (error) {
+      debugLog(`messageSendLogicE: ${errorText(error)}`);
+    }
+  }
+
+  private announce(line: ScriptLine): void {
+    this.lastScriptLine = line;
+    PushNotification.showNotification(emoji(this.getFormattedLastMsg(line.message.msg)), line.chatUser);
+  }
+
+  getFormattedLastMsg(text: string): string {
+    return getFormattedLastMsg(text);
+  }
+
+  _callLogic(): void {
+    debugLog(`_callLogic: isBusy ${this.isBusy}, _callTimeCount ${this._callTimeCount}`);
+    if (this.isBusy) {
+      this._callTimeCount = 0;
+    } else if (this._isFirstCall) {
+      this._callTimeCount = 0;
+      this._isFirstCall = false;
+      void this.randomCallDialog();
+    } else if (this._callTimeCount >= Ads.adData.extraDataField.data.callTimeSec) {
+      this._callTimeCount = 0;
+      void this.randomCallDialog();
+    }
+  }
+
+  /** Rings once: free and paid rings alternate over the life of the installation. */
+  async randomCallDialog(): Promise<void> {
+    // from the permission prompt to the ring's end no other ring may start
+    const release = this.holdBusy();
+    try {
+      const status = await platform().permissions.request("camera");
+      debugLog(`permission: ${status}`);
+      const callCount = readOr("callCountE", () => Pref.callCount, 1);
+      const isPaid = callCount % 2 === 0;
+      debugLog(`callCount: ${callCount}, isPaid: ${isPaid}`);
+      CoinManager.cType = isPaid ? CoinType.randomCall : CoinType.free;
+      Pref.callCount = callCount + 1;
+      if (!(await resolveCallClip())) return;
+      release();
+      // the user went into a call or the coin sheet meanwhile: an unasked ring gives way
+      if (this.isBusy) {
+        debugLog("randomCallDialog: busy when the clip resolved, no ring");
+        return;
+      }
+      const profile = randomItem(this.profiles);
+      await this.holdBusyWhile(
+        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} />, { useSafeArea: false }),
+      );
+    } catch (error) {
+      debugLog(`randomCallDialogE: ${errorText(error)}`);
+    } finally {
+      release();
+    }
   }
 
   dailyRewardLogic(): void {
@@ -192,4 +311,6 @@ export const myC: MainController = new Proxy({} as MainController, {
 
 export function resetMyCForTests(): void {
   instance = undefined;
+  clearInterval(ticker);
+  ticker = undefined;
 }

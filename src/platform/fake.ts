@@ -1,3 +1,4 @@
+import { fakeActiveTab } from "./active_tab/fake";
 import { fakeAds } from "./ads/fake";
 import type { Fill } from "./ads/simulated";
 import { fakeBack } from "./back/fake";
@@ -53,6 +54,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const ads = fakeAds(options.adFill);
   const speech = fakeSpeech(options.speechAvailable ?? true);
   const services: Platform = {
+    activeTab: fakeActiveTab(),
     boxStore,
     http: http.http,
     connectivity: connectivity.connectivity,

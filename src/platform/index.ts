@@ -1,4 +1,6 @@
 import { settings } from "../settings";
+import { browserActiveTab } from "./active_tab/browser";
+import type { ActiveTab } from "./active_tab/types";
 import { browserAds } from "./ads/browser";
 import type { AdSdks } from "./ads/types";
 import { browserBack } from "./back/browser";
@@ -35,6 +37,7 @@ import { browserVideoPlayers } from "./video/browser";
 import type { VideoPlayers } from "./video/types";
 
 export interface Platform {
+  activeTab: ActiveTab;
   boxStore: BoxStore;
   http: Http;
   connectivity: Connectivity;
@@ -59,6 +62,7 @@ function browserPlatform(): Platform {
   const fileStore = browserFileStore();
   const http = browserHttp(settings.requestTimeoutMs);
   return {
+    activeTab: browserActiveTab(() => boxStore.close()),
     boxStore,
     http,
     connectivity: browserConnectivity(`${settings.configServer}/api/app_ads/get-app-ads/v2/`),

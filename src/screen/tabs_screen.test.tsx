@@ -11,7 +11,7 @@ import { freshApp } from "../test_support/fresh_app";
 import { TabScreen } from "./tabs_screen";
 
 const calls = vi.hoisted(() => ({ startCall: vi.fn() }));
-vi.mock("./tabs/video/call/call_start", () => calls);
+vi.mock("../controller/call_start", () => calls);
 vi.mock("./tabs/video/video_tab", () => ({ VideoTab: () => <div>video feeds</div> }));
 vi.mock("./tabs/profile/profile_tab", () => ({ ProfileTab: () => <div>own profile</div> }));
 

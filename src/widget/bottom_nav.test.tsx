@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { myC } from "../controller/main_controller";
 import { freshApp } from "../test_support/fresh_app";
 import { BottomNav } from "./bottom_nav";
-
-vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
 
 beforeEach(async () => {
   await freshApp();

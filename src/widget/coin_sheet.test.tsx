@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Nav } from "../ads/helper/nav";
 import { myC } from "../controller/main_controller";
 import { NavigatorView } from "../helper/navigator/navigator_view";
@@ -7,8 +7,6 @@ import { CoinManager, CoinType } from "../service/coin_manager";
 import { CoinCard } from "./coin_card";
 import "./coin_sheet";
 import { freshApp } from "../test_support/fresh_app";
-
-vi.mock("../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
 
 let fakes: Awaited<ReturnType<typeof freshApp>>;
 

@@ -47,12 +47,7 @@ export const CoinSheet = observer(function CoinSheet({ myCoin }: { myCoin?: MyCo
   });
 
   // no random call may ring over the sheet; whichever way it closes, it unmounts
-  useEffect(() => {
-    myC.isBusy = true;
-    return () => {
-      myC.isBusy = false;
-    };
-  }, []);
+  useEffect(() => myC.holdBusy(), []);
 
   return (
     <div

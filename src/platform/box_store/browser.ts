@@ -2,6 +2,7 @@ import { type IDBPDatabase, openDB } from "idb";
 import { debugLog, errorText } from "../log";
 import { MemoryBox } from "./memory_box";
 import type { Box, BoxStore, BoxValue } from "./types";
+import { type PendingWrite, WriteQueue } from "./write_queue";
 
 export const DATABASE_NAME = "orlanto";
 /** Every store the app uses; all are created together so opening one never needs an upgrade. */
@@ -26,6 +27,11 @@ export function openAppDatabase(): Promise<IDBPDatabase> {
 export class IndexedDbBoxStore implements BoxStore {
   private db: Promise<IDBPDatabase> | undefined;
   private readonly boxes = new Map<string, Promise<Box>>();
+  private readonly writes = new WriteQueue(
+    (batch) => this.commit(batch),
+    (error) => debugLog(`boxStoreE: ${errorText(error)}`),
+    (write) => debugLog(`boxStoreE: ${write.box}/${write.key} not written: another tab runs the app`),
+  );
 
   private database(): Promise<IDBPDatabase> {
     this.db ??= openAppDatabase();
@@ -55,19 +61,31 @@ export class IndexedDbBoxStore implements BoxStore {
       if (typeof key === "string" && isBoxValue(value)) entries.push([key, value]);
       else debugLog(`boxStoreE: ${name}/${String(key)} holds a value of no known kind`);
     });
-    return new MemoryBox(
-      name,
-      entries,
-      async (key, value) => {
-        await db.put(name, value, key);
-      },
-      (error) => debugLog(`boxStoreE: ${name}: ${errorText(error)}`),
-    );
+    return new MemoryBox(name, entries, this.writes);
   }
 
-  async flush(): Promise<void> {
-    const boxes = await Promise.all(this.boxes.values());
-    await Promise.all(boxes.map((box) => box.flush()));
+  /** One transaction over every box the batch touches, so a kill leaves all of it or none. */
+  private async commit(batch: readonly PendingWrite[]): Promise<void> {
+    const db = await this.database();
+    const tx = db.transaction([...new Set(batch.map((write) => write.box))], "readwrite");
+    const requests: Promise<unknown>[] = [tx.done];
+    try {
+      for (const write of batch) requests.push(tx.objectStore(write.box).put(write.value, write.key));
+    } catch (error) {
+      // a put refused on the spot must not let the puts before it commit
+      tx.abort();
+      await Promise.allSettled(requests);
+      throw error;
+    }
+    await Promise.all(requests);
+  }
+
+  flush(): Promise<void> {
+    return this.writes.flush();
+  }
+
+  close(): Promise<void> {
+    return this.writes.close();
   }
 }
 

@@ -21,6 +21,8 @@ export class FakeBoxStore implements BoxStore {
   }
 
   async flush(): Promise<void> {}
+
+  async close(): Promise<void> {}
 }
 
 export const fakeBoxStore = (seed?: Record<string, Record<string, BoxValue>>) =>

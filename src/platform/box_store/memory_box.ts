@@ -1,15 +1,14 @@
 import type { Box, BoxValue } from "./types";
+import type { WriteQueue } from "./write_queue";
 
-/** A box whose content lives in a map; `persist` carries each write to storage in order. */
+/** A box whose content lives in a map; `writes` carries each write on to storage. */
 export class MemoryBox implements Box {
   private readonly values: Map<string, BoxValue>;
-  private pending: Promise<void> = Promise.resolve();
 
   constructor(
     readonly name: string,
     initial: Iterable<[string, BoxValue]> = [],
-    private readonly persist?: (key: string, value: BoxValue) => Promise<void>,
-    private readonly onPersistError: (error: unknown) => void = () => {},
+    private readonly writes?: WriteQueue,
   ) {
     this.values = new Map(initial);
   }
@@ -21,16 +20,14 @@ export class MemoryBox implements Box {
   put(key: string, value: BoxValue): void {
     // a write lands in the map first so a read right after it sees it
     this.values.set(key, value);
-    const persist = this.persist;
-    if (!persist) return;
-    this.pending = this.pending.then(() => persist(key, value)).catch(this.onPersistError);
+    this.writes?.add({ box: this.name, key, value });
   }
 
   keys(): string[] {
     return [...this.values.keys()];
   }
 
-  flush(): Promise<void> {
-    return this.pending;
+  async flush(): Promise<void> {
+    await this.writes?.flush();
   }
 }

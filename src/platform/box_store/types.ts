@@ -4,6 +4,7 @@ export type BoxValue = boolean | number | string | Date;
 export interface Box {
   readonly name: string;
   get(key: string): BoxValue | undefined;
+  /** The writes of one synchronous step reach storage together: all of them or none. */
   put(key: string, value: BoxValue): void;
   keys(): string[];
   /** Resolves once every write made so far has reached storage. */
@@ -14,4 +15,6 @@ export interface BoxStore {
   /** Opens (or returns the already open) box with its whole content loaded. */
   open(name: string): Promise<Box>;
   flush(): Promise<void>;
+  /** Lets the writes made so far reach storage; later writes stay in memory only. */
+  close(): Promise<void>;
 }

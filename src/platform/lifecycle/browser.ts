@@ -22,6 +22,7 @@ export function browserLifecycle() {
     if (event.persisted) setForeground(true);
   });
   return {
+    isForeground: () => foreground,
     onForegroundChange(listener) {
       foregroundListeners.add(listener);
       return () => foregroundListeners.delete(listener);

@@ -7,8 +7,6 @@ import type { BoxValue } from "../../platform/box_store/types";
 import { CoinManager } from "../../service/coin_manager";
 import { freshApp } from "../../test_support/fresh_app";
 
-vi.mock("../../screen/tabs/video/call/call_start", () => ({ startCall: vi.fn() }));
-
 const NOW = new Date(2026, 2, 14, 10, 30);
 const daysBefore = (days: number) => new Date(2026, 2, 14 - days, 21, 0);
 

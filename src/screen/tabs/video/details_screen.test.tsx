@@ -2,22 +2,26 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../../../ads/ads";
 import { Nav } from "../../../ads/helper/nav";
+import { startCall } from "../../../controller/call_start";
 import { myC } from "../../../controller/main_controller";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { NavigatorView } from "../../../helper/navigator/navigator_view";
 import { Pref } from "../../../service/pref";
-import { startCall } from "./call/call_start";
 import { DetailsScreen } from "./details_screen";
 import { VideoTab } from "./video_tab";
-import { persona, startApp, storedFollowList } from "./video_test_setup";
+import { layOutFeeds, persona, startApp, storedFollowList, WHOLE_CATALOGUE_HEIGHT } from "./video_test_setup";
 
-vi.mock("./call/call_start", () => ({ startCall: vi.fn() }));
+vi.mock("../../../controller/call_start", () => ({ startCall: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(startCall).mockClear();
   // jsdom has no scrolling; the pager's jumps need not land anywhere here
   Object.defineProperty(HTMLElement.prototype, "scrollTo", { configurable: true, value: () => {} });
-  return () => Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
+  const restoreLayout = layOutFeeds(412, WHOLE_CATALOGUE_HEIGHT);
+  return () => {
+    Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
+    restoreLayout();
+  };
 });
 
 const storedNames = () => Pref.followList.map((profile) => profile.name);

@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { myC } from "../../../controller/main_controller";
 import { firstOnlineCount, nextOnlineCount, onlineLabel } from "./online_counter";
 import { VideoTab } from "./video_tab";
-import { startApp, storedFollowList } from "./video_test_setup";
-
-vi.mock("./call/call_start", () => ({ startCall: vi.fn() }));
+import { layOutFeeds, startApp, storedFollowList, WHOLE_CATALOGUE_HEIGHT } from "./video_test_setup";
 
 const FOLLOW_EMPTY = "Empty feed!\nFollow users to populate your feed with interesting content 😍";
 const NEARBY_EMPTY = "Empty feed!\nNo Nearby users found 😔";
@@ -21,20 +19,24 @@ const cardNames = (index: number) =>
   within(page(index))
     .queryAllByTestId("video-card")
     .map((card) => card.getAttribute("aria-label"));
+// the feeds scroll their own pages too: only the pager's horizontal jumps count here
+const pagerJumps = () =>
+  scrollTo.mock.calls.filter(([options]) => options.left !== undefined).map(([options]) => options);
 const label = (index: number) => screen.getByRole("tab", { name: LABELS[index] });
 
 // jsdom lays nothing out: give the pager a width and a scrollTo that lands at once
 let scrollTo: ReturnType<typeof vi.fn<(options: ScrollToOptions) => void>>;
+let restoreLayout: () => void;
 beforeEach(() => {
   scrollTo = vi.fn(function (this: HTMLElement, options: ScrollToOptions) {
     this.scrollLeft = options.left ?? 0;
   });
   Object.defineProperty(HTMLElement.prototype, "scrollTo", { configurable: true, value: scrollTo });
-  Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => PAGE_WIDTH });
+  restoreLayout = layOutFeeds(PAGE_WIDTH, WHOLE_CATALOGUE_HEIGHT);
 });
 afterEach(() => {
   Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
-  Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+  restoreLayout();
   vi.useRealTimers();
 });
 
@@ -50,6 +52,12 @@ describe("feeds", () => {
   it.each<FeedCase>([
     { feed: 0, data: {}, names: [], emptyText: FOLLOW_EMPTY },
     { feed: 0, data: { followList: storedFollowList("Meera", "Brooke") }, names: ["Meera", "Brooke"] },
+    // storage allows one persona twice: both cards show, each with a key of its own
+    {
+      feed: 0,
+      data: { followList: storedFollowList("Meera", "Brooke", "Meera") },
+      names: ["Meera", "Brooke", "Meera"],
+    },
     { feed: 1, data: { countryCode: "US" }, names: CATALOGUE, anyOrder: true },
     { feed: 2, data: { countryCode: "US" }, names: ["Brooke", "Madison"], anyOrder: true },
     { feed: 2, data: { countryCode: "DE" }, names: ["Lena"] },
@@ -58,8 +66,10 @@ describe("feeds", () => {
     // compared unchanged: a lower-case code finds nobody
     { feed: 2, data: { countryCode: "us" }, names: [], emptyText: NEARBY_EMPTY },
   ])("feed $feed with $data shows $names", async ({ feed, data, names, anyOrder, emptyText }) => {
+    const errors = vi.spyOn(console, "error");
     await startApp(data);
     render(<VideoTab />);
+    expect(errors).not.toHaveBeenCalled();
     const shown = cardNames(feed);
     expect(anyOrder ? [...shown].sort() : shown).toEqual(anyOrder ? [...names].sort() : names);
     if (emptyText) expect(page(feed).textContent).toBe(emptyText);
@@ -95,7 +105,7 @@ describe("feed labels and pager", () => {
     expect(selected()).toEqual([false, true, false]);
     expect(label(1).style).toMatchObject({ fontSize: "19px", fontWeight: "800" });
     expect(label(0).style).toMatchObject({ fontSize: "16px", fontWeight: "400" });
-    expect(scrollTo).toHaveBeenLastCalledWith({ left: PAGE_WIDTH, behavior: "instant" });
+    expect(pagerJumps().at(-1)).toEqual({ left: PAGE_WIDTH, behavior: "instant" });
   });
 
   it("jumps straight to a tapped feed, and a tap on the feed shown changes nothing", async () => {
@@ -104,11 +114,11 @@ describe("feed labels and pager", () => {
     fireEvent.click(label(2));
     expect(myC.videoTabIndex).toBe(2);
     expect(selected()).toEqual([false, false, true]);
-    expect(scrollTo).toHaveBeenLastCalledWith({ left: 2 * PAGE_WIDTH, behavior: "instant" });
-    const jumps = scrollTo.mock.calls.length;
+    expect(pagerJumps().at(-1)).toEqual({ left: 2 * PAGE_WIDTH, behavior: "instant" });
+    const jumps = pagerJumps().length;
     fireEvent.click(label(2));
     expect(myC.videoTabIndex).toBe(2);
-    expect(scrollTo.mock.calls.slice(jumps)).toEqual([[{ left: 2 * PAGE_WIDTH, behavior: "instant" }]]);
+    expect(pagerJumps().slice(jumps)).toEqual([{ left: 2 * PAGE_WIDTH, behavior: "instant" }]);
   });
 
   it("selects the feed a swipe passes halfway into, and reopens on it", async () => {
@@ -126,7 +136,7 @@ describe("feed labels and pager", () => {
     unmount();
     render(<VideoTab />);
     expect(selected()).toEqual([false, false, true]);
-    expect(scrollTo).toHaveBeenLastCalledWith({ left: 2 * PAGE_WIDTH, behavior: "instant" });
+    expect(pagerJumps().at(-1)).toEqual({ left: 2 * PAGE_WIDTH, behavior: "instant" });
   });
 
   it("fades a feed in again each time it comes back into view, not while it stays there", async () => {

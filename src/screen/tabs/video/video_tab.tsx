@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
 import { CoinCard } from "../../../widget/coin_card";
 import { onlineLabel, useOnlineCount } from "./online_counter";
-import { VideoCard } from "./video_card";
+import { CardCallGradient } from "./video_card";
+import { VideoFeedGrid } from "./video_feed_grid";
 import { type VideoFeed, videoFeeds } from "./video_feeds";
 import { type PageController, VideoTabBar } from "./video_tab_bar";
 import "./video.css";
@@ -33,10 +34,23 @@ function useFadeInOnView(page: RefObject<HTMLElement | null>, content: RefObject
   }, [page, content]);
 }
 
-const FeedPage = observer(function FeedPage({ feed }: { feed: VideoFeed }) {
+/**
+ * true for the page shown at once; the pages beside it build their cards in a second, interruptible
+ * render, so the home's first frame carries one feed's cards and not three.
+ */
+function useBuiltSoon(shownFirst: boolean): boolean {
+  const [built, setBuilt] = useState(shownFirst);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return built;
+}
+
+const FeedPage = observer(function FeedPage({ feed, shownFirst }: { feed: VideoFeed; shownFirst: boolean }) {
   const page = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useFadeInOnView(page, content);
+  const built = useBuiltSoon(shownFirst);
   const personas = feed.personas();
   const empty = personas.length === 0 && feed.emptyText !== undefined;
   return (
@@ -51,11 +65,7 @@ const FeedPage = observer(function FeedPage({ feed }: { feed: VideoFeed }) {
         {empty ? (
           <div className="video-empty">{feed.emptyText}</div>
         ) : (
-          <div className="video-grid">
-            {personas.map((profile) => (
-              <VideoCard key={profile.name} profile={profile} />
-            ))}
-          </div>
+          built && <VideoFeedGrid personas={personas} page={page} />
         )}
       </div>
     </section>
@@ -107,10 +117,11 @@ export const VideoTab = observer(function VideoTab() {
           <CoinCard />
         </span>
       </div>
+      <CardCallGradient />
       <VideoTabBar pageController={pageController} />
       <div ref={pager} className="video-pager" onScroll={onScroll}>
-        {videoFeeds.map((feed) => (
-          <FeedPage key={feed.label} feed={feed} />
+        {videoFeeds.map((feed, index) => (
+          <FeedPage key={feed.label} feed={feed} shownFirst={index === myC.videoTabIndex} />
         ))}
       </div>
     </div>

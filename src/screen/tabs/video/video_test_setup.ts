@@ -18,11 +18,25 @@ export function persona(name: string): Profile {
 
 const fields = { age: "22", nation: "IN", height: "164 cm", weight: "54 kg", status: "Single", likes: 1 };
 
+/** A persona record of that name, as a follow list or a catalogue holds it. */
+export function personaNamed(name: string): Profile {
+  return new Profile({ ...fields, name, imgList: [`${name.toLowerCase()}.webp`] }, true);
+}
+
 /** A follow list as an earlier run stored it. */
 export function storedFollowList(name: string, ...more: string[]): string {
-  return JSON.stringify(
-    [name, ...more].map((n) =>
-      new Profile({ ...fields, name: n, imgList: [`${n.toLowerCase()}.webp`] }, true).toJson(),
-    ),
-  );
+  return JSON.stringify([name, ...more].map((n) => personaNamed(n).toJson()));
 }
+
+/** jsdom lays nothing out: gives every element a client box, so the feeds build the rows that fit in it. */
+export function layOutFeeds(width: number, height: number): () => void {
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => width });
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => height });
+  return () => {
+    Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+    Reflect.deleteProperty(HTMLElement.prototype, "clientHeight");
+  };
+}
+
+/** Tall enough for every row of the built-in catalogue. */
+export const WHOLE_CATALOGUE_HEIGHT = 3000;

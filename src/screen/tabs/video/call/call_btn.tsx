@@ -3,16 +3,15 @@ import { Nav } from "../../../../ads/helper/nav";
 import acceptUrl from "../../../../assets/icons/accept.webp";
 import declineUrl from "../../../../assets/icons/decline.webp";
 import upArrowUrl from "../../../../assets/lottie/up_arrow.json?url";
-import { myC } from "../../../../controller/main_controller";
+import { openCallScreen } from "../../../../controller/call_start";
 import { useEntryId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
 import { debugLog } from "../../../../platform/log";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
 import { LottieView } from "../../../../widget/lottie_view";
-import { CallScreen } from "./call_screen";
 import { VerticalFling } from "./vertical_fling";
 
-/** Closes the ringing screen as a decline; its closing clears the busy flag. */
+/** Closes the ringing screen as a decline; its closing lets random calls ring again. */
 export function declineCall(ringId: number | undefined): void {
   if (ringId === undefined) Nav.pop();
   else Nav.navKey.remove(ringId);
@@ -25,8 +24,7 @@ function acceptCall(ringId: number | undefined, profile: Profile, url: string): 
   if (CoinManager.cType !== CoinType.free && !CoinManager.checkCoins()) return;
   if (ringId === undefined) Nav.pop();
   else Nav.navKey.remove(ringId);
-  myC.isBusy = true;
-  void Nav.push(<CallScreen profile={profile} url={url} />);
+  openCallScreen(profile, url);
 }
 
 export interface CallBtnProps {

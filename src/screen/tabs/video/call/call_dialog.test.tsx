@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../../../ads/helper/nav";
 import { myC } from "../../../../controller/main_controller";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
-import { CallDialog } from "./call_dialog";
 import {
   advance,
   type CallFakes,
@@ -14,7 +13,8 @@ import {
   RELEASED,
   released,
   settle,
-} from "./call_fixture";
+} from "../../../../test_support/call_fixture";
+import { CallDialog } from "./call_dialog";
 
 const URL = "https://relay.test/clips/files/ring.webm";
 
@@ -118,9 +118,10 @@ describe("answers", () => {
   });
 
   it.each([
-    { type: CoinType.free, coins: 0, after: 0 },
-    { type: CoinType.randomCall, coins: RANDOM_CALL_PRICE, after: 0 },
-  ])("accepting a $type ring with $coins coins opens the call", async ({ type, coins, after }) => {
+    { type: CoinType.free, coins: 0, after: 0, left: ["page"] },
+    // the second minute finds the balance short: the coin sheet outlives the call, and holds rings back
+    { type: CoinType.randomCall, coins: RANDOM_CALL_PRICE, after: 0, left: ["page", "sheet"] },
+  ])("accepting a $type ring with $coins coins opens the call", async ({ type, coins, after, left }) => {
     const fakes = await ring(await openApp({ type, coins }));
     accept();
     await settle();
@@ -135,7 +136,9 @@ describe("answers", () => {
     await advance(60_000);
     expect(screen.getByTestId("call-screen")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Hang up" }));
-    expect(released(fakes)).toEqual(RELEASED);
+    await settle();
+    expect(kinds()).toEqual(left);
+    expect(released(fakes)).toEqual({ ...RELEASED, isBusy: left.includes("sheet") });
   });
 
   it("each accept with too few coins opens the sheet again, and the ring goes on", async () => {

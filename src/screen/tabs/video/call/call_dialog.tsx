@@ -11,7 +11,7 @@ import { VideoView } from "../../../../platform/video/view";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
 import { CallBtn, declineCall } from "./call_btn";
 import { PersonaAvatar, PersonaBackdrop, usePersonaPicture } from "./call_persona";
-import { isSheetOpen, useHoldBusyOnTop } from "./hold_busy";
+import { ClipVisibility } from "./clip_visibility";
 import "./call.css";
 
 const FREE_RING_MS = 15_000;
@@ -27,13 +27,17 @@ export const CallDialog = observer(function CallDialog({ profile, url }: { profi
 
   useEffect(() => {
     platform().systemUi.setMode("immersiveSticky");
-    myC.isBusy = true;
+    // held while the ring is on screen, also under a coin sheet opened by a short accept
+    const releaseBusy = myC.holdBusy();
     let open = true;
+    let loaded = false;
+    const visibility = new ClipVisibility(player, () => open && loaded);
     player.setLooping(true);
     player.load(url).then(
       () => {
         if (!open) return;
-        void player.play();
+        loaded = true;
+        visibility.play();
         setVideoReady(true);
       },
       // the persona's picture stays up until the ring is answered or over
@@ -52,16 +56,14 @@ export const CallDialog = observer(function CallDialog({ profile, url }: { profi
       open = false;
       clearTimeout(timeout);
       debugLog("CallDialog closed");
+      visibility.dispose();
       player.pause();
       player.dispose();
       platform().systemUi.setMode("edgeToEdge");
-      // every way out lets random calls ring again (an accepted call sets the flag again as it opens),
-      // except under a coin sheet still open, which clears it when it closes
-      if (!isSheetOpen()) myC.isBusy = false;
+      releaseBusy();
     };
   }, [id, player, url]);
 
-  useHoldBusyOnTop(id);
   // back is a decline: a ring left by back must not keep random calls held back
   useBackHandler(useCallback(() => declineCall(id), [id]));
 

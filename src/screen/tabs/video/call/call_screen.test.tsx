@@ -13,7 +13,7 @@ import {
   RELEASED,
   released,
   settle,
-} from "./call_fixture";
+} from "../../../../test_support/call_fixture";
 import { CallScreen } from "./call_screen";
 
 const URL = "https://relay.test/clips/files/call.webm";
@@ -256,6 +256,20 @@ describe("closing", () => {
     // nothing runs on after the call
     await advance(5 * 60_000);
     expect(CoinManager.coins).toBe(0);
+  });
+
+  it("stays busy under its Close Call question after a coin sheet over it has closed", async () => {
+    await openCall(await openApp({ type: CoinType.videoCall, coins: CALL_PRICE }));
+    act(() => Nav.handleSystemBack());
+    await advance(60_000);
+    expect(kinds()).toEqual(["page", "page", "dialog", "sheet"]);
+    act(() => Nav.pop());
+    await settle();
+    expect(kinds()).toEqual(["page", "page", "dialog"]);
+    expect(myC.isBusy).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Hangup" }));
+    await settle();
+    expect(myC.isBusy).toBe(false);
   });
 
   it("Cancel on the back question returns to the call with its clock still running", async () => {

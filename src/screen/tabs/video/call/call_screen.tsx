@@ -14,7 +14,6 @@ import { CallOverNotice } from "./call_over_notice";
 import { usePersonaPicture } from "./call_persona";
 import { CallSession, isFreeCall } from "./call_session";
 import { ConnectingView } from "./connecting_view";
-import { useHoldBusyOnTop } from "./hold_busy";
 import "./call.css";
 
 /** Clock at the left, the caller's own camera at the right. */
@@ -64,7 +63,6 @@ export const CallScreen = observer(function CallScreen({ profile, url }: { profi
     return () => session.close();
   }, [session]);
 
-  useHoldBusyOnTop(id);
   // a back press asks first; the buttons on screen end the call at once
   useBackHandler(useCallback(() => void Nav.dialog(<HangupDialog />), []));
   const close = () => (id === undefined ? Nav.pop() : Nav.navKey.remove(id));

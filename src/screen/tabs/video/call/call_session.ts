@@ -6,6 +6,7 @@ import type { LifecycleMessage } from "../../../../platform/lifecycle/types";
 import { debugLog, errorText } from "../../../../platform/log";
 import type { VideoPlayer } from "../../../../platform/video/types";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
+import { ClipVisibility } from "./clip_visibility";
 
 const MINUTE_MS = 60_000;
 
@@ -28,9 +29,12 @@ export class CallSession {
   // the camera stays released while the app is in the background
   private backgrounded = false;
   private stopLifecycle: (() => void) | undefined;
+  private releaseBusy: (() => void) | undefined;
+  private readonly visibility: ClipVisibility;
 
   constructor(private readonly url: string) {
     this._c = platform().videoPlayer.createPlayer();
+    this.visibility = new ClipVisibility(this._c, () => this.isVideoReady && !this.isTimeOver && !this.closed);
     makeObservable<CallSession, "videoReady" | "cameraReady">(this, {
       isVideoReady: observable,
       isCameraReady: observable,
@@ -46,7 +50,7 @@ export class CallSession {
   }
 
   open(): void {
-    myC.isBusy = true;
+    this.releaseBusy = myC.holdBusy();
     platform().systemUi.setMode("immersiveSticky");
     this.startClip();
     debugLog("CallScreen: setting up the camera");
@@ -59,7 +63,7 @@ export class CallSession {
     this._c.load(this.url).then(
       () => {
         if (this.closed) return;
-        void this._c.play();
+        this.visibility.play();
         this.videoReady();
         // the first minute is paid as the clip starts; nothing for a free call
         charge();
@@ -79,7 +83,7 @@ export class CallSession {
     try {
       if (CoinManager.checkCoins()) {
         charge();
-        void this._c.play();
+        this.visibility.play();
       } else {
         // the ledger has opened the coin sheet; coins earned now do not bring the call back
         this.timeOver();
@@ -156,9 +160,10 @@ export class CallSession {
     if (this.closed) return;
     this.closed = true;
     debugLog("CallScreen closed");
-    myC.isBusy = false;
+    this.releaseBusy?.();
     this.stopMinuteTimer();
     this.isCameraReady = false;
+    this.visibility.dispose();
     this._c.pause();
     this._c.dispose();
     this.stopLifecycle?.();

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { persona } from "./call_fixture";
+import { persona } from "../../../../test_support/call_fixture";
 import { ConnectingView } from "./connecting_view";
 
 beforeEach(() => {

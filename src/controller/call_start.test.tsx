@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Ads } from "../../../../ads/ads";
-import { Nav } from "../../../../ads/helper/nav";
-import { AdsData } from "../../../../ads/model/ads_data";
-import { defaultDocument } from "../../../../ads/model/default_document";
-import { myC } from "../../../../controller/main_controller";
-import type { ClipManifest } from "../../../../platform/clips/types";
-import { CoinManager, CoinType } from "../../../../service/coin_manager";
-import { CallDialog } from "./call_dialog";
+import { Ads } from "../ads/ads";
+import { Nav } from "../ads/helper/nav";
+import { AdsData } from "../ads/model/ads_data";
+import { defaultDocument } from "../ads/model/default_document";
+import { myC } from "../controller/main_controller";
+import type { ClipManifest } from "../platform/clips/types";
+import { CoinManager, CoinType } from "../service/coin_manager";
 import {
   CALL_PRICE,
   type CallFakes,
@@ -18,7 +17,8 @@ import {
   RELEASED,
   released,
   settle,
-} from "./call_fixture";
+} from "../test_support/call_fixture";
+import { CoinSheet } from "../widget/coin_sheet";
 import { startCall } from "./call_start";
 
 const UNABLE = "😔 Unable to Connect Call (Try in sometime)";
@@ -137,21 +137,38 @@ describe("outgoing call", () => {
     expect(fakes.camera.maxLive()).toBe(1);
   });
 
-  it("a ring that comes up over the overlay stays, and the outgoing call gives way to it", async () => {
+  it("holds rings back while the clip resolves", async () => {
     const fakes = await openApp({ coins: CALL_PRICE });
     const release = holdLookups(fakes);
     act(() => {
       void startCall(CoinType.videoCall, persona());
     });
     await settle();
-    act(() => {
-      void Nav.dialog(<CallDialog profile={persona()} url={clipUrl("ring")} />, { useSafeArea: false });
-    });
+    expect(myC.isBusy).toBe(true);
     await release();
-    expect(kinds()).toEqual(["page", "dialog"]);
-    expect(screen.getByTestId("call-dialog")).toBeTruthy();
-    expect(fakes.video.liveCount()).toBe(1);
-    fireEvent.click(screen.getByRole("button", { name: "Decline" }));
+    expect(screen.getByTestId("call-screen")).toBeTruthy();
+    expect(myC.isBusy).toBe(true);
+  });
+
+  it("a view the user went on to meanwhile stays on top, and the message says the call did not start", async () => {
+    const fakes = await openApp({ coins: CALL_PRICE });
+    const release = holdLookups(fakes);
+    act(() => {
+      void startCall(CoinType.videoCall, persona());
+    });
+    await settle();
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    act(() => {
+      void Nav.bottomSheet(<CoinSheet />);
+    });
+    expect(kinds()).toEqual(["page", "sheet"]);
+    await release();
+    expect(kinds()).toEqual(["page", "sheet"]);
+    expect(message()).toContain(UNABLE);
+    expect(fakes.video.players).toEqual([]);
+    expect(CoinManager.coins).toBe(CALL_PRICE);
+    act(() => Nav.pop());
+    await settle();
     expect(released(fakes)).toEqual(RELEASED);
   });
 

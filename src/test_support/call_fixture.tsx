@@ -1,17 +1,17 @@
 // Shared set-up of the call tests: a clean app with a home page, fake services and the real coin sheet.
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
-import { Ads } from "../../../../ads/ads";
-import { Nav } from "../../../../ads/helper/nav";
-import { myC } from "../../../../controller/main_controller";
-import { MessageBarHost } from "../../../../helper/message_bar_host";
-import { NavigatorView } from "../../../../helper/navigator/navigator_view";
-import { Profile } from "../../../../model/my_data";
-import type { ClipManifest } from "../../../../platform/clips/types";
-import type { FakePlatformOptions } from "../../../../platform/fake";
-import { CoinManager, type CoinType } from "../../../../service/coin_manager";
-import { freshApp } from "../../../../test_support/fresh_app";
-import "../../../../widget/coin_sheet";
+import { Ads } from "../ads/ads";
+import { Nav } from "../ads/helper/nav";
+import { myC } from "../controller/main_controller";
+import { MessageBarHost } from "../helper/message_bar_host";
+import { NavigatorView } from "../helper/navigator/navigator_view";
+import { Profile } from "../model/my_data";
+import type { ClipManifest } from "../platform/clips/types";
+import type { FakePlatformOptions } from "../platform/fake";
+import { CoinManager, type CoinType } from "../service/coin_manager";
+import { freshApp } from "../test_support/fresh_app";
+import "../widget/coin_sheet";
 
 export const CALL_PRICE = 500; // the built-in document's call_coins
 export const RANDOM_CALL_PRICE = 300; // and random_call_coins
@@ -36,7 +36,7 @@ export async function openApp(options: FakePlatformOptions & { coins?: number; t
     clips: callClips(),
     route: () => new Error("offline"),
     ...platform,
-    boxes: { data: { coins } },
+    boxes: { ...platform.boxes, data: { ...platform.boxes?.data, coins } },
   });
   if (type) CoinManager.cType = type;
   render(

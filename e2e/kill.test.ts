@@ -1,0 +1,144 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BASE, PHONE, RETURNING_USER, readBox, server } from "./support";
+
+const BALANCE = 700;
+const DAY_1 = 100;
+// from the tap's dispatch to the kill: before, during and after the claim's one transaction
+const KILL_AFTER_MS = [0, 1, 1, 2, 2, 3, 3, 4, 4, 6, 8, 12, 20, 50];
+
+interface Running {
+  process: ChildProcess;
+  browser: Browser;
+  page: Page;
+}
+
+/** Chromium on a profile folder of its own, started by hand so the test can kill it outright. */
+async function start(profile: string): Promise<Running> {
+  const child = spawn(
+    process.env.CHROMIUM_PATH ?? "chromium",
+    [
+      "--headless",
+      // as Playwright starts it
+      "--no-sandbox",
+      "--remote-debugging-port=0",
+      `--user-data-dir=${profile}`,
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "about:blank",
+    ],
+    { stdio: ["ignore", "ignore", "pipe"] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let text = "";
+    child.stderr?.on("data", (chunk: Buffer) => {
+      text += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once("exit", (code) => reject(new Error(`chromium exited with ${code}: ${text}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const context = browser.contexts()[0];
+  if (!context) throw new Error("no default context");
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.setViewportSize(PHONE);
+  return { process: child, browser, page };
+}
+
+function kill(running: Running): Promise<void> {
+  return new Promise((resolve) => {
+    running.process.once("exit", () => resolve());
+    running.process.kill("SIGKILL");
+  });
+}
+
+/** Leaves "data" as a returning user with the day's reward still to claim. */
+function resetData(page: Page): Promise<void> {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("orlanto");
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction("data", "readwrite");
+          const store = tx.objectStore("data");
+          store.clear();
+          for (const [key, value] of entries) store.put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries({ ...RETURNING_USER, coins: BALANCE }),
+  );
+}
+
+async function storedClaim(page: Page) {
+  return {
+    coins: await readBox(page, "data", "coins"),
+    step: await readBox(page, "data", "lastDayReward"),
+    dated: (await readBox(page, "data", "lastDayRewardDate")) instanceof Date,
+  };
+}
+
+const NONE = { coins: BALANCE, step: undefined, dated: false };
+const WHOLE = { coins: BALANCE + DAY_1, step: 1, dated: true };
+
+let profile = "";
+let running: Running | undefined;
+
+beforeAll(async () => {
+  await server.reset();
+  profile = mkdtempSync(join(tmpdir(), "orlanto-kill-"));
+});
+
+afterAll(async () => {
+  if (running) await kill(running);
+  rmSync(profile, { recursive: true, force: true });
+});
+
+describe("a kill right after the daily-reward tap", () => {
+  it("leaves the whole claim or none of it, and never pays the day twice", { timeout: 240_000 }, async () => {
+    const outcomes: string[] = [];
+    running = await start(profile);
+    for (const delay of KILL_AFTER_MS) {
+      const { page } = running;
+      await page.goto(BASE);
+      await page.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
+      await resetData(page);
+      await page.reload();
+      await page.getByRole("button", { name: "Claim Now" }).waitFor({ state: "visible", timeout: 20_000 });
+      await page.getByRole("button", { name: "Claim Now" }).click({ noWaitAfter: true });
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await kill(running);
+
+      running = await start(profile);
+      const after = running.page;
+      await after.goto(BASE);
+      await after.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
+      const claim = await storedClaim(after);
+      expect([NONE, WHOLE], `kill ${delay} ms after the tap`).toContainEqual(claim);
+      outcomes.push(claim.dated ? "whole" : "none");
+
+      // the app agrees: a whole claim is not offered again, a lost one is offered once more
+      await after.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
+      await after.getByRole("button", { name: /Random Call/ }).waitFor({ state: "visible" });
+      await after.waitForTimeout(500);
+      expect(await after.getByText("🪙 DAILY REWARDS").count()).toBe(claim.dated ? 0 : 1);
+      expect(await readBox(after, "data", "coins")).toBe(claim.coins);
+    }
+    // the kills span the claim: some before its transaction, some after
+    console.log(`kill outcomes: ${outcomes.join(", ")}`);
+    expect(outcomes).toContain("whole");
+  });
+});

@@ -1,0 +1,213 @@
+// The home with a big served catalogue at 4x CPU: time to the home after the splash's wait, the
+// longest main-thread task, and the worst frame while the Popular feed scrolls from top to bottom.
+import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { type CDPSession, chromium, type Page } from "playwright-core";
+import { defaultDocument, type JsonDataObject } from "../../src/ads/model/default_document";
+
+const PERSONAS = 5000;
+const CPU_SLOWDOWN = 4;
+const SPLASH_WAIT_MS = 1500;
+const TARGETS = { homeMs: 1500, longestTaskMs: 200, worstFrameMs: 50 };
+
+/** The demo document with its personas repeated under distinct names up to `count`. */
+export function bigCatalogueDocument(count: number): string {
+  const doc = defaultDocument("/media");
+  const extra = doc.extra_data_field as JsonDataObject;
+  const video = extra.video as JsonDataObject;
+  const base = video.profile as JsonDataObject[];
+  const profile = Array.from({ length: count }, (_, i) => {
+    const source = base[i % base.length] as JsonDataObject;
+    return { ...source, name: `${String(source.name)} ${i + 1}` };
+  });
+  return JSON.stringify({ ...doc, extra_data_field: { ...extra, show_content: true, video: { ...video, profile } } });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the server did not answer at ${url} within 30 s`);
+}
+
+/** Installed before the app: records long tasks, the start of the splash's wait and the first card. */
+function recordStartUp(): void {
+  const marks = { longestTask: 0, appOpenAt: -1, homeAt: -1 };
+  (globalThis as unknown as { __bench: typeof marks }).__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, entry.duration);
+  }).observe({ type: "longtask", buffered: true });
+  const debug = console.debug.bind(console);
+  console.debug = (...args: unknown[]) => {
+    if (marks.appOpenAt < 0 && String(args[0]).startsWith("appOpenAd:")) marks.appOpenAt = performance.now();
+    debug(...args);
+  };
+  const seen = () => {
+    if (marks.homeAt < 0 && document.querySelector('[data-testid="video-card"]')) marks.homeAt = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+const POPULAR = 'section[aria-label="🔥 Popular"]';
+// a brisk fling, kept up from the top of the feed to its end
+const SCROLL_SPEED = 20_000;
+const SCROLL_STEP = 10_000;
+
+/** Records the longest gap between frames until `stopFrameWatch`; it reads no layout itself. */
+function startFrameWatch(): void {
+  const watch = { worst: 0, frames: 0, running: true };
+  (globalThis as unknown as { __frames: typeof watch }).__frames = watch;
+  let last = performance.now();
+  const tick = (now: number) => {
+    watch.worst = Math.max(watch.worst, now - last);
+    watch.frames++;
+    last = now;
+    if (watch.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(tick);
+  });
+}
+
+function stopFrameWatch(): { worst: number; frames: number } {
+  const watch = (globalThis as unknown as { __frames: { worst: number; frames: number; running: boolean } }).__frames;
+  watch.running = false;
+  return watch;
+}
+
+function atEnd(selector: string): boolean {
+  const page = document.querySelector<HTMLElement>(selector);
+  return !page || page.scrollTop + page.clientHeight >= page.scrollHeight - 1;
+}
+
+/** Wheels the Popular feed from its top to its end as a user would; answers the worst frame meanwhile. */
+async function scrollPopular(page: Page, cdp: CDPSession): Promise<{ worst: number; frames: number }> {
+  const box = await page.locator(POPULAR).boundingBox();
+  if (!box) throw new Error("no Popular page");
+  await page.evaluate(startFrameWatch);
+  while (!(await page.evaluate(atEnd, POPULAR))) {
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance: -SCROLL_STEP,
+      speed: SCROLL_SPEED,
+      gestureSourceType: "mouse",
+    });
+  }
+  return page.evaluate(stopFrameWatch);
+}
+
+async function seedReturningUser(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("orlanto");
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction("data", "readwrite");
+          const store = tx.objectStore("data");
+          store.put(true, "skipIntro");
+          store.put(JSON.stringify({ name: "Bench", picture: "", uid: "u", username: "bench" }), "profile");
+          // today's reward taken, so no dialog covers the home
+          store.put(new Date(), "lastDayRewardDate");
+          store.put(1, "lastDayReward");
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+interface BigFeedFigures {
+  homeMs: number;
+  longestTaskMs: number;
+  worstFrameMs: number;
+  frames: number;
+}
+
+async function measure(base: string): Promise<BigFeedFigures> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.getByTestId("splash").waitFor({ state: "visible" });
+    await seedReturningUser(page);
+    // tsx keeps function names through a helper that the page lacks
+    await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
+    await context.addInitScript(recordStartUp);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.reload();
+    await page.getByTestId("video-card").first().waitFor({ state: "visible", timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    const marks = await page.evaluate(
+      () => (globalThis as unknown as { __bench: { longestTask: number; appOpenAt: number; homeAt: number } }).__bench,
+    );
+    const scroll = await scrollPopular(page, cdp);
+    return {
+      homeMs: marks.homeAt - (marks.appOpenAt + SPLASH_WAIT_MS),
+      longestTaskMs: marks.longestTask,
+      worstFrameMs: scroll.worst,
+      frames: scroll.frames,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Serves the current build with a big catalogue and prints the figures; false when one misses its target. */
+export async function benchBigFeeds(dist = "dist"): Promise<boolean> {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn(
+    "npx",
+    ["tsx", "server/main.ts", "--port", String(port), "--control", "--quiet", "--db", ":memory:", "--dist", dist],
+    { stdio: ["ignore", "inherit", "inherit"], detached: true },
+  );
+  try {
+    await waitUntilUp(`${base}/`, server);
+    const put = await fetch(`${base}/control/config`, { method: "PUT", body: bigCatalogueDocument(PERSONAS) });
+    if (!put.ok) throw new Error(`control config: ${put.status}`);
+    const figures = await measure(base);
+    const line = (name: string, value: number, target: number) =>
+      `  ${name}: ${value.toFixed(0)} ms (target ${target} ms)${value > target ? "  OVER" : ""}`;
+    console.log(`big feeds, ${PERSONAS} personas at ${CPU_SLOWDOWN}x CPU:`);
+    console.log(line("home on screen after the splash's wait", figures.homeMs, TARGETS.homeMs));
+    console.log(line("longest task", figures.longestTaskMs, TARGETS.longestTaskMs));
+    console.log(
+      `${line("worst frame scrolling Popular", figures.worstFrameMs, TARGETS.worstFrameMs)} over ${figures.frames} frames`,
+    );
+    return (
+      figures.homeMs <= TARGETS.homeMs &&
+      figures.longestTaskMs <= TARGETS.longestTaskMs &&
+      figures.worstFrameMs <= TARGETS.worstFrameMs
+    );
+  } finally {
+    if (server.pid !== undefined) process.kill(-server.pid, "SIGTERM");
+  }
+}

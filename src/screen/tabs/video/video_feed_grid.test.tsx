@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { useRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Profile } from "../../../model/my_data";
+import { VideoFeedGrid } from "./video_feed_grid";
+import { layOutFeeds, personaNamed, startApp } from "./video_test_setup";
+
+vi.mock("./call/call_start", () => ({ startCall: vi.fn() }));
+
+const CATALOGUE = Array.from({ length: 2000 }, (_, i) => personaNamed(`Persona ${i + 1}`));
+
+function Feed({ personas }: { personas: readonly Profile[] }) {
+  const page = useRef<HTMLElement>(null);
+  return (
+    <section ref={page} className="video-page" data-testid="page">
+      <VideoFeedGrid personas={personas} page={page} />
+    </section>
+  );
+}
+
+const shownNames = () => screen.queryAllByTestId("video-card").map((card) => card.getAttribute("aria-label"));
+
+let restoreLayout: () => void;
+beforeEach(async () => {
+  await startApp();
+  Object.defineProperty(HTMLElement.prototype, "scrollTo", { configurable: true, value: () => {} });
+  restoreLayout = layOutFeeds(412, 915);
+});
+afterEach(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
+  restoreLayout();
+});
+
+describe("a big feed", () => {
+  it("builds only the rows on screen and near it, in catalogue order", () => {
+    render(<Feed personas={CATALOGUE} />);
+    const names = shownNames();
+    expect(names.length).toBeGreaterThanOrEqual(8);
+    expect(names.length).toBeLessThanOrEqual(20);
+    expect(names).toEqual(CATALOGUE.slice(0, names.length).map((profile) => profile.name));
+  });
+
+  it("builds the last rows once scrolled to the end, and lets the first ones go", () => {
+    render(<Feed personas={CATALOGUE} />);
+    const page = screen.getByTestId("page");
+    const grid = page.firstElementChild as HTMLElement;
+    page.scrollTop = Number.parseFloat(grid.style.height) - 915;
+    fireEvent.scroll(page);
+    const names = shownNames();
+    expect(names).toContain("Persona 2000");
+    expect(names).not.toContain("Persona 1");
+    expect(names.length).toBeLessThanOrEqual(20);
+  });
+});

@@ -1,0 +1,66 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { observer } from "mobx-react-lite";
+import { type RefObject, useLayoutEffect, useMemo } from "react";
+import { mq } from "../../../helper/global";
+import type { Profile } from "../../../model/my_data";
+import { VideoCard } from "./video_card";
+import { feedKeys } from "./video_feeds";
+
+const COLUMNS = 2;
+const GAP = 12;
+const SIDE = 12;
+const TOP = 4;
+// the last row scrolls clear of the random-call button and the bottom bar over the tab
+const BOTTOM = 160;
+const CARD_ASPECT = 0.8;
+// rows kept beyond each edge of the view, so a quick fling does not outrun them
+const OVERSCAN_ROWS = 3;
+
+/**
+ * The cards of one feed, two to a row, built only for the rows on screen and near it. Row heights
+ * follow from the screen width, so nothing is measured while the feed scrolls.
+ */
+export const VideoFeedGrid = observer(function VideoFeedGrid({
+  personas,
+  page,
+}: {
+  personas: readonly Profile[];
+  page: RefObject<HTMLElement | null>;
+}) {
+  const width = mq.width;
+  const cardHeight = (width - 2 * SIDE - GAP) / COLUMNS / CARD_ASPECT;
+  const keys = useMemo(() => feedKeys(personas), [personas]);
+  const rows = useVirtualizer({
+    count: Math.ceil(personas.length / COLUMNS),
+    getScrollElement: () => page.current,
+    estimateSize: () => cardHeight + GAP,
+    paddingStart: TOP,
+    paddingEnd: BOTTOM - GAP,
+    overscan: OVERSCAN_ROWS,
+    // rows follow the scroll in the next render, not inside each scroll event
+    useFlushSync: false,
+    initialRect: { width, height: mq.height },
+  });
+  // a new width gives every row a new height
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row size is read through estimateSize
+  useLayoutEffect(() => rows.measure(), [rows, cardHeight]);
+
+  return (
+    <div className="video-grid" style={{ height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => {
+        const first = row.index * COLUMNS;
+        return (
+          <div
+            key={row.key}
+            className="video-row"
+            style={{ height: cardHeight, transform: `translateY(${row.start}px)` }}
+          >
+            {personas.slice(first, first + COLUMNS).map((profile, column) => (
+              <VideoCard key={keys[first + column]} profile={profile} />
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
