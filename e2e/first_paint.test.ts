@@ -42,8 +42,9 @@ describe("first paint", () => {
     expect(await splash.evaluate((el) => getComputedStyle(el).flexDirection)).toBe("column");
     expect(await page.locator("#launch").count()).toBe(0);
 
-    // nothing the splash does not draw comes before the first screen after it
-    await page.getByText("Hot Girl Chat").waitFor({ state: "visible" });
+    // nothing the splash does not draw comes while it stands: the service worker waits for the next screen
     expect(fetched.filter((path) => /lottie|workbox|sw\.js|\/logo\.webp$/.test(path))).toEqual([]);
+    await page.getByText("Hot Girl Chat").waitFor({ state: "visible" });
+    expect(fetched.filter((path) => /lottie|\/logo\.webp$/.test(path))).toEqual([]);
   });
 });

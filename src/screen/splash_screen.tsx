@@ -29,13 +29,15 @@ function onAppOpenDone(): void {
   Ads.preCacheNativeAd();
   // runs even when the user has already left the splash
   setTimeout(() => {
-    // the worker fetches the whole app for offline starts: not before the first screen is up
-    registerServiceWorker();
     PushNotification.initialize();
     void GetInterstitialAd.preCacheInterstitialAd();
   }, DELAYED_START_MS);
   nextScreen(skipsIntro()).then(
-    (screen) => void Nav.push(screen),
+    (screen) => {
+      void Nav.push(screen);
+      // the worker fetches the whole app for offline starts: not before the first screen is up
+      registerServiceWorker();
+    },
     (error: unknown) => debugLog(`splashE: ${errorText(error)}`),
   );
 }
