@@ -1,12 +1,15 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { localServicesInDev } from "./scripts/dev_services.ts";
+import { launchScreenBuild } from "./scripts/launch_screen_build";
 import { precompress } from "./scripts/precompress.ts";
+import { settingProblems } from "./src/settings";
 
-export default defineConfig({
+const config = {
   plugins: [
     react(),
+    ...launchScreenBuild(),
     VitePWA({
       strategies: "generateSW",
       registerType: "autoUpdate",
@@ -46,4 +49,11 @@ export default defineConfig({
     rollupOptions: { input: ["index.html", "privacy.html", "exit.html"] },
   },
   server: { port: 5174 },
+} satisfies UserConfig;
+
+export default defineConfig(({ mode }) => {
+  // a malformed setting would otherwise surface only as every request failing in the built app
+  const problems = settingProblems(loadEnv(mode, process.cwd(), "VITE_"));
+  if (problems.length > 0) throw new Error(`invalid build settings:\n  ${problems.join("\n  ")}`);
+  return config;
 });

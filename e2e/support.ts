@@ -31,6 +31,8 @@ export interface OpenOptions {
   path?: string;
   /** Runs before the app's first page load (a fake clock that start-up should already see). */
   before?: (page: Page) => Promise<void>;
+  /** How far the first load must get before the test goes on; the page's load event by default. */
+  waitUntil?: "commit" | "load";
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
@@ -42,7 +44,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (message.type() === "debug") logs.push(message.text());
   });
   await options.before?.(page);
-  await page.goto(`${BASE}${options.path ?? "/"}`);
+  await page.goto(`${BASE}${options.path ?? "/"}`, { waitUntil: options.waitUntil });
   return { context, page, logs };
 }
 

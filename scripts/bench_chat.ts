@@ -2,7 +2,7 @@
 import { chromium, type Page } from "playwright-core";
 import { demoDocumentText } from "../server/demo_document";
 import { defaultDocument } from "../src/ads/model/default_document";
-import { findChromium, startLocalServer } from "./local_server";
+import { findChromium, startServices } from "./local_services";
 
 const MESSAGES = 5000;
 const SLOWDOWN = 4;
@@ -97,7 +97,7 @@ async function main(): Promise<number> {
     console.error("bench: Chromium is missing: install Debian's chromium package or set CHROMIUM_PATH.");
     return 1;
   }
-  const server = await startLocalServer(process.env.BENCH_DIST ?? "dist");
+  const server = await startServices(process.env.BENCH_DIST ?? "dist", true);
   const browser = await chromium.launch({ executablePath });
   try {
     // no persona replies: their timers would land inside the measured windows

@@ -21,7 +21,6 @@ type Picture = {
 // Sizes are 2-3x the size the app shows them at, so they stay sharp on dense phone screens.
 const pictures: Picture[] = [
   { src: "images/logo.svg", out: "src/assets/images/logo.webp", width: 600, height: 600 },
-  { src: "images/logo.svg", out: "public/logo.webp", width: 600, height: 600 },
   { src: "images/onboard_1.svg", out: "src/assets/images/onboard_1.webp", width: 1080, height: 1600 },
   { src: "images/onboard_2.svg", out: "src/assets/images/onboard_2.webp", width: 1080, height: 1600 },
   { src: "images/girl_bg.svg", out: "src/assets/images/girl_bg.webp", width: 1080, height: 2340 },
@@ -84,6 +83,49 @@ async function renderPictures(): Promise<void> {
   }
 }
 
+/** Still frames the splash draws in place of its animation, so no player runs during start-up. */
+const stills = [
+  { from: "loading", layers: ["arc", "track"], out: "src/assets/lottie/loading_ring.svg" },
+  { from: "loading", layers: ["heart"], out: "src/assets/lottie/loading_heart.svg" },
+];
+
+async function renderStills(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ path: join(root, "node_modules/lottie-web/build/player/lottie_light.min.js") });
+    for (const still of stills) {
+      const animation = lotties[still.from];
+      if (!animation) throw new Error(`${still.out}: no animation ${still.from}`);
+      const animationData = {
+        ...animation,
+        layers: animation.layers.filter((layer) => still.layers.includes(layer.nm)),
+      };
+      // the player's own first frame, serialised, so the still matches the animation exactly
+      const svg = await page.evaluate((data) => {
+        const container = document.createElement("div");
+        document.body.append(container);
+        const lottie = (window as unknown as { lottie: import("lottie-web").LottiePlayer }).lottie;
+        const anim = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          loop: false,
+          autoplay: false,
+          animationData: data,
+        });
+        anim.goToAndStop(0, true);
+        const markup = new XMLSerializer().serializeToString(container.querySelector("svg") as SVGSVGElement);
+        anim.destroy();
+        container.remove();
+        return markup;
+      }, animationData);
+      write(still.out, svg);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 function writeLotties(): void {
   for (const [name, animation] of Object.entries(lotties)) {
     write(`src/assets/lottie/${name}.json`, JSON.stringify(animation));
@@ -91,4 +133,5 @@ function writeLotties(): void {
 }
 
 writeLotties();
+await renderStills();
 await renderPictures();

@@ -1,8 +1,6 @@
 // Runs the browser tests against a fresh `serve --control` of the current build.
 import { spawn } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { findChromium, startLocalServer } from "./local_server";
+import { findChromium, startServices } from "./local_services";
 
 async function main(): Promise<number> {
   const chromium = findChromium();
@@ -11,20 +9,15 @@ async function main(): Promise<number> {
     return 1;
   }
   // E2E_DIST lets parallel work test its own build
-  const dist = process.env.E2E_DIST ?? "dist";
-  if (!existsSync(join(dist, "index.html"))) {
-    console.error(`e2e: no build in ${dist}/: run npm run build first.`);
-    return 1;
-  }
-  const server = await startLocalServer(dist);
+  const services = await startServices(process.env.E2E_DIST ?? "dist", true);
   try {
     const tests = spawn("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)], {
       stdio: "inherit",
-      env: { ...process.env, E2E_BASE_URL: server.base, CHROMIUM_PATH: chromium },
+      env: { ...process.env, E2E_BASE_URL: services.base, CHROMIUM_PATH: chromium },
     });
     return await new Promise<number>((resolve) => tests.on("exit", (code) => resolve(code ?? 1)));
   } finally {
-    server.stop();
+    services.stop();
   }
 }
 

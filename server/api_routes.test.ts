@@ -50,6 +50,17 @@ describe("configuration document", () => {
     await expect(request).rejects.toMatchObject({ name: "TimeoutError" });
   });
 
+  it("sends the headers and the start of a document in stall mode, then never the rest", async () => {
+    await setServices({ config: "stall" });
+    const response = await postForm(configUrl(), { package_name: "com.orlanto.app" }, AbortSignal.timeout(500));
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toMatch(/^application\/json/);
+    const reader = response.body?.getReader();
+    const first = await reader?.read();
+    expect(new TextDecoder().decode(first?.value)).toBe("{");
+    await expect(reader?.read()).rejects.toMatchObject({ name: "TimeoutError" });
+  });
+
   it.each<{ method: string; path: string; allow: string }>([
     { method: "GET", path: "/api/app_ads/get-app-ads/v2/", allow: "POST, HEAD" },
     { method: "GET", path: "/api/app_ads/get-app-download/", allow: "POST" },

@@ -1,6 +1,9 @@
-/** What each outside service does with a request: answer, drop the connection, or never answer. */
+/**
+ * What each outside service does with a request: answer, drop the connection, never answer, or (stall)
+ * send the headers and the start of the body and then nothing more.
+ */
 export const MODE_CHOICES = {
-  config: ["ok", "fail", "hang"],
+  config: ["ok", "fail", "hang", "stall"],
   register: ["ok", "fail", "hang"],
   geo: ["ok", "fail"],
   avatar: ["ok", "fail", "no-location"],

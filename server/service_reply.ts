@@ -14,8 +14,16 @@ function holdOpen(request: FastifyRequest, reply: FastifyReply, service: string)
   request.log.info(`${service}: holding the request open without an answer`);
 }
 
+/** The "stall" mode: the headers and the first byte of a JSON answer go out, then nothing until the client gives up. */
+function stallBody(request: FastifyRequest, reply: FastifyReply, service: string): void {
+  reply.hijack();
+  request.log.info(`${service}: answering the headers, then stalling the body`);
+  reply.raw.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+  reply.raw.write("{");
+}
+
 /**
- * Applies the service's current mode before its body is read: "fail" and "hang" never reach the
+ * Applies the service's current mode before its body is read: "fail", "hang" and "stall" never reach the
  * handler, so they behave the same whatever the request carries.
  */
 export function serviceMode(ctx: ServerContext, service: keyof ServiceModes): onRequestHookHandler {
@@ -23,6 +31,7 @@ export function serviceMode(ctx: ServerContext, service: keyof ServiceModes): on
     const mode = ctx.state.settings.modes[service];
     if (mode === "fail") dropConnection(request, reply);
     else if (mode === "hang") holdOpen(request, reply, service);
+    else if (mode === "stall") stallBody(request, reply, service);
     else done();
   };
 }

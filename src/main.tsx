@@ -1,33 +1,14 @@
-import { createRoot } from "react-dom/client";
-import { Ads } from "./ads/ads";
-import { MyApp } from "./my_app";
-import { platform } from "./platform";
+import { afterFirstPaint } from "./platform/first_paint";
 import { debugLog, errorText } from "./platform/log";
-import { registerServiceWorker } from "./platform/service_worker";
-import { OtherWindowScreen } from "./screen/other_window_screen";
-import { Pref } from "./service/pref";
 
-/** Each step waits for the one before; the launch screen in index.html stays up until the last. */
-async function main(): Promise<void> {
-  const container = document.getElementById("root");
-  if (!container) throw new Error("no #root element");
-  const root = createRoot(container);
-  const { activeTab } = platform();
-  if (!(await activeTab.claim())) {
-    document.getElementById("launch")?.remove();
-    await new Promise<void>((ran) =>
-      root.render(<OtherWindowScreen onUseHere={() => activeTab.takeOver().then(ran)} />),
-    );
-  }
-  await Pref.initializeStore();
-  await Ads.initialization();
-  const { systemUi, boxStore } = platform();
-  systemUi.setMode("immersiveSticky");
-  await systemUi.lockPortrait();
-  window.addEventListener("pagehide", () => void boxStore.flush());
-  root.render(<MyApp />);
-  registerServiceWorker();
-  document.getElementById("launch")?.remove();
-}
+// a stylesheet that fails to arrive leaves the app unstyled rather than not started
+window.addEventListener("vite:preloadError", (event) => {
+  event.preventDefault();
+  debugLog(`stylesheetE: ${errorText((event as Event & { payload?: unknown }).payload)}`);
+});
 
-main().catch((error: unknown) => debugLog(`mainE: ${errorText(error)}`));
+// The app's code is fetched at once (the page preloads it) but run only once the launch screen has painted.
+afterFirstPaint()
+  .then(() => import("./start_up"))
+  .then(({ startUp }) => startUp())
+  .catch((error: unknown) => debugLog(`mainE: ${errorText(error)}`));

@@ -49,6 +49,7 @@ export class Ads {
     Ads.unsubscribe = [];
     Ads.current = undefined;
     for (const list of Object.values(adLists)) list.length = 0;
+    AdsApi._fetching = undefined;
     GetInterstitialAd.resetForTests();
     GetSmallNativeAd.resetForTests();
     GetMediumNativeAd._resetNativeAd(true);

@@ -33,7 +33,6 @@ const pictures = [
   { path: "src/assets/icons/profile.webp", format: "webp", shown: { width: 28 }, transparent: true },
   { path: "src/assets/icons/accept.webp", format: "webp", shown: { width: 70 }, transparent: true },
   { path: "src/assets/icons/decline.webp", format: "webp", shown: { width: 70 }, transparent: true },
-  { path: "public/logo.webp", format: "webp", shown: { width: 206 }, transparent: false },
   { path: "public/favicon.png", format: "png", shown: { width: 16 }, transparent: true },
   // the manifest declares these sizes
   { path: "public/icons/icon-192.png", format: "png", shown: {}, transparent: false, exact: [192, 192] },

@@ -60,10 +60,11 @@ export interface Platform {
 function browserPlatform(): Platform {
   const boxStore = browserBoxStore();
   const fileStore = browserFileStore();
+  const http = browserHttp(settings.requestTimeoutMs);
   return {
     activeTab: browserActiveTab(() => boxStore.close()),
     boxStore,
-    http: browserHttp(),
+    http,
     connectivity: browserConnectivity(`${settings.configServer}/api/app_ads/get-app-ads/v2/`),
     lifecycle: browserLifecycle(),
     systemUi: browserSystemUi("/exit.html"),
@@ -73,7 +74,7 @@ function browserPlatform(): Platform {
     camera: browserCamera(),
     permissions: browserPermissions(),
     videoPlayer: browserVideoPlayers(),
-    clips: relayClipLookup(settings.clipRelay),
+    clips: relayClipLookup(settings.clipRelay, http),
     notifications: browserNotifications(),
     fileStore,
     imagePicker: browserImagePicker(fileStore),

@@ -1,19 +1,29 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { Ads } from "../ads/ads";
 import { GetInterstitialAd } from "../ads/helper/get_interstitial_ad";
 import { Nav } from "../ads/helper/nav";
 import logoUrl from "../assets/images/logo.webp";
+import loadingHeartUrl from "../assets/lottie/loading_heart.svg";
+import loadingRingUrl from "../assets/lottie/loading_ring.svg";
 import { mq } from "../helper/global";
+import { debugLog, errorText } from "../platform/log";
+import { registerServiceWorker } from "../platform/service_worker";
 import { readOr } from "../service/box_reads";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
-import { CustomLoading } from "../widget/custom_loading";
-import { OnboardingScreen } from "./intro/onboarding_screen";
-import { TabScreen } from "./tabs_screen";
 import "./splash_screen.css";
 import { observer } from "mobx-react-lite";
 
 const DELAYED_START_MS = 1000;
+
+const skipsIntro = () => readOr("skipIntroE", () => Pref.skipIntro, false);
+
+/** The screen after the splash; its code is not part of start-up and arrives while the splash stands. */
+function nextScreen(skipIntro: boolean): Promise<ReactNode> {
+  return skipIntro
+    ? import("./tabs_screen").then(({ TabScreen }) => <TabScreen initialTab={0} />)
+    : import("./intro/onboarding_screen").then(({ OnboardingScreen }) => <OnboardingScreen />);
+}
 
 function onAppOpenDone(): void {
   Ads.preCacheNativeAd();
@@ -22,14 +32,34 @@ function onAppOpenDone(): void {
     PushNotification.initialize();
     void GetInterstitialAd.preCacheInterstitialAd();
   }, DELAYED_START_MS);
-  const skipIntro = readOr("skipIntroE", () => Pref.skipIntro, false);
-  void Nav.push(skipIntro ? <TabScreen initialTab={0} /> : <OnboardingScreen />);
+  nextScreen(skipsIntro()).then(
+    (screen) => {
+      void Nav.push(screen);
+      // the worker fetches the whole app for offline starts: not before the first screen is up
+      registerServiceWorker();
+    },
+    (error: unknown) => debugLog(`splashE: ${errorText(error)}`),
+  );
+}
+
+/**
+ * The loading animation's first frame, turned and beating on the compositor: start-up runs no animation
+ * player, so the main thread stays free for the app.
+ */
+function SplashLoading() {
+  return (
+    <div className="splash-loading" aria-hidden="true">
+      <img src={loadingRingUrl} alt="" className="splash-loading-ring" />
+      <img src={loadingHeartUrl} alt="" className="splash-loading-heart" />
+    </div>
+  );
 }
 
 export const SplashScreen = observer(function SplashScreen() {
-  // the app-open step is asked once, before the first frame
+  // the app-open step is asked once, before the first frame; the next screen's code is fetched meanwhile
   useState(() => {
     void Ads.appOpenAd(onAppOpenDone);
+    nextScreen(skipsIntro()).catch(() => {});
     return true;
   });
   return (
@@ -37,7 +67,7 @@ export const SplashScreen = observer(function SplashScreen() {
       <div style={{ flex: 2 }} />
       <img className="splash-logo" src={logoUrl} alt="Orlanto" style={{ width: mq.width / 2 }} />
       <div style={{ flex: 1 }} />
-      <CustomLoading />
+      <SplashLoading />
       <div style={{ flex: 1 }} />
     </div>
   );

@@ -5,6 +5,8 @@ const player = vi.hoisted(() => ({
   evaluated: 0,
   loadAnimation: vi.fn(),
   destroyed: [] as string[],
+  /** play and pause calls, in order */
+  controls: [] as string[],
 }));
 
 vi.mock("lottie-web/build/player/lottie_light", () => {
@@ -20,9 +22,12 @@ async function playerArrived() {
 
 beforeEach(() => {
   player.destroyed = [];
+  player.controls = [];
   player.loadAnimation.mockReset();
   player.loadAnimation.mockImplementation((config: { path: string }) => ({
     destroy: () => player.destroyed.push(config.path),
+    play: () => player.controls.push("play"),
+    pause: () => player.controls.push("pause"),
   }));
 });
 
@@ -102,4 +107,37 @@ describe("LottieView", () => {
       expect(player.loadAnimation).not.toHaveBeenCalled();
     },
   );
+
+  describe("on a covered page", () => {
+    // both from the current module registry: the first test resets it
+    let View: typeof import("./lottie_view").LottieView;
+    let Covered: typeof import("../helper/navigator/entry_context").CoveredContext;
+    beforeEach(async () => {
+      View = (await import("./lottie_view")).LottieView;
+      Covered = (await import("../helper/navigator/entry_context")).CoveredContext;
+    });
+    const onPage = (covered: boolean) => (
+      <Covered.Provider value={covered}>
+        <View src="/a.json" width={100} />
+      </Covered.Provider>
+    );
+
+    it("pauses while its page is covered and plays again once it is on top", async () => {
+      const view = render(onPage(false));
+      await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+      view.rerender(onPage(true));
+      view.rerender(onPage(false));
+      expect(player.controls).toEqual(["pause", "play"]);
+      expect(player.loadAnimation).toHaveBeenCalledTimes(1);
+    });
+
+    it("starts still when its page was covered before the player arrived", async () => {
+      const view = render(onPage(false));
+      view.rerender(onPage(true));
+      await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+      expect(player.loadAnimation.mock.calls[0]?.[0]).toMatchObject({ autoplay: false });
+      view.rerender(onPage(false));
+      expect(player.controls.at(-1)).toBe("play");
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { usePageCovered } from "../helper/navigator/entry_context";
 import { debugLog, errorText } from "../platform/log";
 
 export interface LottieViewProps {
@@ -13,6 +14,7 @@ export interface LottieViewProps {
 }
 
 type Player = typeof import("lottie-web/build/player/lottie_light").default;
+type Animation = ReturnType<Player["loadAnimation"]>;
 
 let player: Promise<Player> | undefined;
 
@@ -28,27 +30,46 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
-/** Plays a Lottie animation; the player is fetched on first use so it stays out of the start bundle. */
+/**
+ * Plays a Lottie animation; the player is fetched on first use so it stays out of the start bundle.
+ * On a page covered by another it holds still, and goes on when its page is on top again.
+ */
 export function LottieView({ src, width, height, loop = true, autoplay = true, className }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
+  const animation = useRef<Animation | undefined>(undefined);
+  const covered = usePageCovered();
+  const playing = autoplay && !covered;
+  // read when the animation arrives, which may be after the page was covered
+  const playingNow = useRef(playing);
+  playingNow.current = playing;
 
   useEffect(() => {
     let gone = false;
-    let destroy: (() => void) | undefined;
     loadPlayer()
       .then((lottie) => {
         const el = container.current;
         // unmounted (or src changed) while the player was loading
         if (gone || !el) return;
-        const anim = lottie.loadAnimation({ container: el, renderer: "svg", loop, autoplay, path: src });
-        destroy = () => anim.destroy();
+        animation.current = lottie.loadAnimation({
+          container: el,
+          renderer: "svg",
+          loop,
+          autoplay: playingNow.current,
+          path: src,
+        });
       })
       .catch((e: unknown) => debugLog(`\nlottieE: ${errorText(e)}`));
     return () => {
       gone = true;
-      destroy?.();
+      animation.current?.destroy();
+      animation.current = undefined;
     };
-  }, [src, loop, autoplay]);
+  }, [src, loop]);
+
+  useEffect(() => {
+    if (playing) animation.current?.play();
+    else animation.current?.pause();
+  }, [playing]);
 
   // the box has its final size before the animation arrives, so nothing moves when it does
   const w = width ?? height;

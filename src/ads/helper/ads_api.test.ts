@@ -135,9 +135,30 @@ describe("initialization triggers", () => {
     const fetches = () => fakes.http.requests.filter((r) => r.url.endsWith("/v2/")).length;
     const before = fetches();
     fakes.lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
     fakes.lifecycle.resume();
     await vi.advanceTimersByTimeAsync(0);
     expect(fetches()).toBe(before + 2);
+  });
+
+  it("sends no second request while one is out: returns against a hanging server share it", async () => {
+    let answer: (() => void) | undefined;
+    const fakes = setUp(
+      (request) =>
+        new Promise((resolve) => {
+          answer = () => resolve(documentReply("{}")(request));
+        }),
+    );
+    const fetches = () => fakes.http.requests.filter((r) => r.url.endsWith("/v2/")).length;
+    const first = AdsApi.getAdData();
+    for (let i = 0; i < 10; i++) fakes.lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetches()).toBe(1);
+    answer?.();
+    await first;
+    expect(Ads.adData.initialise).toBe(true);
+    void AdsApi.getAdData();
+    expect(fetches()).toBe(2);
   });
 
   it("stops fetching on foreground returns once a server copy has ads on", async () => {

@@ -15,7 +15,7 @@ export type AdsPanel = (typeof AdsPanel)[keyof typeof AdsPanel];
 const servers: Record<AdsPanel, string> = { orlanto: settings.configServer };
 
 interface Trigger {
-  /** Start-up waits for these requests, so they get a time limit. */
+  /** Start-up waits for these requests: they get its own time limit; the others the platform's. */
   startUp?: boolean;
 }
 
@@ -35,8 +35,21 @@ export class AdsApi {
     return `${servers[AdsApi.adsPanel]}/api/app_ads/get-app-download/`;
   }
 
-  /** Fetches the document and installs it; on any failure the current one stays. */
-  static async getAdData(trigger: Trigger = {}): Promise<void> {
+  /** The document request now out, if any. */
+  static _fetching: Promise<void> | undefined;
+
+  /**
+   * Fetches the document and installs it; on any failure the current one stays. Triggers that come while
+   * a request is out share it, so a hanging server holds one connection, not one per trigger.
+   */
+  static getAdData(trigger: Trigger = {}): Promise<void> {
+    AdsApi._fetching ??= AdsApi._fetchAdData(trigger).finally(() => {
+      AdsApi._fetching = undefined;
+    });
+    return AdsApi._fetching;
+  }
+
+  static async _fetchAdData(trigger: Trigger): Promise<void> {
     try {
       const reply = await platform().http.postForm(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, options(trigger));
       debugLog(`\ngetAdData: ${reply.body}`);

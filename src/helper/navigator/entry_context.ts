@@ -3,6 +3,13 @@ import { Nav } from "../../ads/helper/nav";
 
 export const EntryContext = createContext<number | undefined>(undefined);
 
+/** True while the page is hidden under a later page: its animations hold still until it is on top again. */
+export const CoveredContext = createContext(false);
+
+export function usePageCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
 /** Gives the screen's own handling of the system back while it is mounted. */
 export function useBackHandler(handler: () => void): void {
   const id = useContext(EntryContext);

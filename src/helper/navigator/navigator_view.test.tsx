@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { usePageCovered } from "./entry_context";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
+
+function Named({ name }: { name: string }) {
+  return <p>{`${name}: ${usePageCovered() ? "covered" : "on top"}`}</p>;
+}
 
 function setUp() {
   const stack = new Navigator();
@@ -23,6 +28,20 @@ describe("NavigatorView", () => {
     expect(splash?.hasAttribute("inert")).toBe(true);
     expect(home?.classList.contains("covered")).toBe(false);
     expect(screen.getByRole("dialog").textContent).toBe("reward");
+  });
+
+  it("tells a page it is covered while a later page is open, and not under a dialog", () => {
+    const stack = setUp();
+    act(() => {
+      void stack.open("page", <Named name="home" />);
+      void stack.open("dialog", <p>reward</p>);
+    });
+    expect(screen.getByText(/^home/).textContent).toBe("home: on top");
+    act(() => void stack.open("page", <Named name="call" />));
+    expect(screen.getByText(/^home/).textContent).toBe("home: covered");
+    expect(screen.getByText(/^call/).textContent).toBe("call: on top");
+    act(() => stack.pop());
+    expect(screen.getByText(/^home/).textContent).toBe("home: on top");
   });
 
   it.each([

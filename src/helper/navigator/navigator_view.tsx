@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { EntryContext } from "./entry_context";
+import { CoveredContext, EntryContext } from "./entry_context";
 import type { Entry, Navigator } from "./navigator";
 import "./navigator.css";
 
@@ -59,7 +59,7 @@ export const NavigatorView = observer(function NavigatorView({ stack }: { stack:
               inert={index < top}
               data-page-index={index}
             >
-              {entry.content}
+              <CoveredContext.Provider value={index < lastPage}>{entry.content}</CoveredContext.Provider>
             </div>
           ) : (
             <Barrier stack={stack} entry={entry} covered={index < lastPage} inert={index < top} />

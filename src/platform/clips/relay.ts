@@ -1,4 +1,3 @@
-import { browserHttp } from "../http/browser";
 import type { Http } from "../http/types";
 import type { ClipLookup, ClipManifest, MuxedStream } from "./types";
 
@@ -31,7 +30,7 @@ function parseManifest(body: string, base: URL): ClipManifest {
  * Asks the app's own clip relay (`GET {base}/clips/{id}/manifest`); "" means the page's origin.
  * Stream addresses are resolved against the relay, so a relative one plays from there.
  */
-export function relayClipLookup(base: string, http: Http = browserHttp(), pageUrl = () => window.location.href) {
+export function relayClipLookup(base: string, http: Http, pageUrl = () => window.location.href) {
   const root = () => {
     const url = new URL(base || "/", pageUrl());
     if (!url.pathname.endsWith("/")) url.pathname += "/";

@@ -4,7 +4,7 @@ export interface HttpResponse {
 }
 
 export interface RequestOptions {
-  /** Fails the request when no answer has arrived by then. */
+  /** Fails the request when its whole answer has not arrived by then; the platform's default otherwise. */
   timeoutMs?: number;
 }
 

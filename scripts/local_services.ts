@@ -1,9 +1,9 @@
-// Starts `serve --control` of a build on a free port, for the browser tests and the benchmarks.
+// Starts `serve` of a build on a free port for the browser tests and the benchmarks.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { freePort } from "./free_port";
 
-/** CHROMIUM_PATH, else chromium on PATH; never a downloaded browser. */
 export function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return existsSync(configured) ? configured : undefined;
@@ -32,22 +32,24 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`the server did not answer at ${url} within 30 s`);
 }
 
-export interface LocalServer {
+export interface RunningServices {
   base: string;
   stop(): void;
 }
 
-export async function startLocalServer(dist: string): Promise<LocalServer> {
+/** Serves the build in `dist` with a throw-away registration store; `control` adds the control API. */
+export async function startServices(dist: string, control: boolean): Promise<RunningServices> {
+  if (!existsSync(join(dist, "index.html"))) throw new Error(`no build in ${dist}/: run npm run build first.`);
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    "npx",
-    ["tsx", "server/main.ts", "--port", String(port), "--control", "--quiet", "--db", ":memory:", "--dist", dist],
+  const args = ["tsx", "server/main.ts", "--port", String(port), "--quiet", "--db", ":memory:", "--dist", dist];
+  const server = spawn("npx", control ? [...args, "--control"] : args, {
+    stdio: ["ignore", "inherit", "inherit"],
     // its own process group, so stopping it also stops the node process npx starts under it
-    { stdio: ["ignore", "inherit", "inherit"], detached: true },
-  );
+    detached: true,
+  });
   const stop = () => {
-    if (server.pid !== undefined) process.kill(-server.pid, "SIGTERM");
+    if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid, "SIGTERM");
   };
   try {
     await waitUntilUp(`${base}/`, server);

@@ -1,0 +1,50 @@
+import type { Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { BASE, browserSession } from "./support";
+
+const session = browserSession();
+
+describe("first paint", () => {
+  it("draws the launch screen while every other file is still on its way, then the styled splash", async () => {
+    const held: Route[] = [];
+    const notTheDocument = (url: URL) => url.href !== `${BASE}/`;
+    const fetched: string[] = [];
+    const app = await session.open({
+      waitUntil: "commit",
+      before: async (page) => {
+        page.on("request", (request) => void fetched.push(new URL(request.url()).pathname));
+        await page.route(notTheDocument, (route) => {
+          held.push(route);
+        });
+      },
+    });
+    const { page } = app;
+    const painted = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          new PerformanceObserver((list) => {
+            if (list.getEntriesByName("first-contentful-paint").length > 0) resolve(true);
+          }).observe({ type: "paint", buffered: true });
+          setTimeout(() => resolve(false), 5000);
+        }),
+    );
+    expect(painted).toBe(true);
+    expect(held.map((route) => new URL(route.request().url()).pathname)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^\/assets\/index-.*\.js$/), expect.stringMatching(/\.css$/)]),
+    );
+    expect(await page.locator("#launch svg").boundingBox()).toMatchObject({ width: 206 });
+
+    // lets the held requests go on to the server
+    await page.unroute(notTheDocument);
+    const splash = page.getByTestId("splash");
+    await splash.waitFor({ state: "visible" });
+    // the app's own stylesheet is in force before the splash is drawn
+    expect(await splash.evaluate((el) => getComputedStyle(el).flexDirection)).toBe("column");
+    expect(await page.locator("#launch").count()).toBe(0);
+
+    // nothing the splash does not draw comes while it stands: the service worker waits for the next screen
+    expect(fetched.filter((path) => /lottie|workbox|sw\.js|\/logo\.webp$/.test(path))).toEqual([]);
+    await page.getByText("Hot Girl Chat").waitFor({ state: "visible" });
+    expect(fetched.filter((path) => /lottie|\/logo\.webp$/.test(path))).toEqual([]);
+  });
+});

@@ -1,0 +1,102 @@
+// What the browser benchmarks share: the served build, Chromium, a throttled phone page and medians.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launch, PHONE, RETURNING_USER, seedData } from "../e2e/support";
+import { findChromium, startServices } from "./local_services";
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+/** Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+export interface BenchEnv {
+  base: string;
+  /** A one-line page from a plain Node server: what the browser costs without the app. */
+  bareUrl: string;
+  browser: Browser;
+}
+
+function serveBarePage(): Promise<Server> {
+  const html = "<!doctype html><title>bare</title><p>Hello</p>";
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+    res.end(html);
+  });
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+}
+
+export async function withBenchEnv(run: (env: BenchEnv) => Promise<boolean>): Promise<never> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error("bench: Chromium is missing: install Debian's chromium package or set CHROMIUM_PATH.");
+    process.exit(1);
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const services = await startServices(process.env.BENCH_DIST ?? "dist", false);
+  const bare = await serveBarePage();
+  const browser = await launch();
+  let ok = false;
+  try {
+    const { port } = bare.address() as AddressInfo;
+    ok = await run({ base: services.base, bareUrl: `http://127.0.0.1:${port}/`, browser });
+  } catch (error) {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await browser.close();
+    bare.close();
+    services.stop();
+  }
+  process.exit(ok ? 0 : 1);
+}
+
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
+/** 4x slower CPU and, when asked, the mobile network, for this page only. */
+export async function throttle(page: Page, network: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (!network) return;
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", MOBILE_NETWORK);
+}
+
+/** A user who has been through onboarding once, with the service worker's copy of the app in place. */
+export async function returningUser(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
+  await seedData(page, RETURNING_USER);
+  await page.reload();
+  await page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** Time of the first contentful paint of the page now loaded, from its navigation. */
+export function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: "paint", buffered: true });
+      }),
+  );
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+export function verdict(ok: boolean): string {
+  return ok ? "ok" : "OVER TARGET";
+}

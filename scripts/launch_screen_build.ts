@@ -1,0 +1,72 @@
+// Build steps that let the launch screen in index.html paint before any other file has arrived.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+
+const LOGO_SVG = join(dirname(fileURLToPath(import.meta.url)), "assets/images/logo.svg");
+const LOGO_MARK = "<!-- launch logo -->";
+
+/** The logo drawn inside the page, so the launch screen waits for no picture. */
+export function inlineLaunchLogo(html: string, svg: string): string {
+  if (!html.includes(LOGO_MARK)) throw new Error(`index.html has no "${LOGO_MARK}" mark for the launch logo`);
+  return html.replace(LOGO_MARK, svg.replace(/<\?xml[^>]*>/, "").trim());
+}
+
+/**
+ * Preloads for the code the entry imports once the launch screen has painted, and its stylesheets: both
+ * download from the start, neither holds the first paint. Crossorigin, as the loader asks for them.
+ */
+export function startUpPreloads(
+  base: string,
+  scripts: readonly string[],
+  styles: readonly string[],
+): HtmlTagDescriptor[] {
+  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+    tag: "link",
+    attrs,
+    injectTo: "head",
+  });
+  return [
+    ...scripts.map((file) => link({ rel: "modulepreload", crossorigin: true, href: `${base}${file}` })),
+    ...styles.map((file) => link({ rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` })),
+  ];
+}
+
+// the app's page; the other pages (privacy, exit) have no launch screen
+const isAppPage = (path: string) => path === "/index.html" || path === "/";
+
+export function launchScreenBuild(): Plugin[] {
+  let base = "/";
+  return [
+    {
+      name: "orlanto-inline-launch-logo",
+      transformIndexHtml: {
+        order: "pre",
+        handler: (html, { path }) => (isAppPage(path) ? inlineLaunchLogo(html, readFileSync(LOGO_SVG, "utf8")) : html),
+      },
+    },
+    {
+      name: "orlanto-preload-start-up",
+      apply: "build",
+      configResolved(config) {
+        base = config.base;
+      },
+      transformIndexHtml: {
+        order: "post",
+        handler(html, { path, chunk, bundle }) {
+          if (!isAppPage(path) || !chunk || !bundle) return html;
+          const later = chunk.dynamicImports.flatMap((file) => {
+            const output = bundle[file];
+            return output?.type === "chunk" ? [output] : [];
+          });
+          // what they share with the entry is in the entry, which is loading already
+          const scripts = new Set(later.flatMap((output) => [output.fileName, ...output.imports]));
+          scripts.delete(chunk.fileName);
+          const styles = new Set(later.flatMap((output) => [...(output.viteMetadata?.importedCss ?? [])]));
+          return { html, tags: startUpPreloads(base, [...scripts], [...styles]) };
+        },
+      },
+    },
+  ];
+}

@@ -1,0 +1,28 @@
+import { createRoot } from "react-dom/client";
+import { Ads } from "./ads/ads";
+import { MyApp } from "./my_app";
+import { platform } from "./platform";
+import { OtherWindowScreen } from "./screen/other_window_screen";
+import { Pref } from "./service/pref";
+
+/** Each step waits for the one before; the launch screen in index.html stays up until the last. */
+export async function startUp(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("no #root element");
+  const root = createRoot(container);
+  const { activeTab } = platform();
+  if (!(await activeTab.claim())) {
+    document.getElementById("launch")?.remove();
+    await new Promise<void>((ran) =>
+      root.render(<OtherWindowScreen onUseHere={() => activeTab.takeOver().then(ran)} />),
+    );
+  }
+  await Pref.initializeStore();
+  await Ads.initialization();
+  const { systemUi, boxStore } = platform();
+  systemUi.setMode("immersiveSticky");
+  await systemUi.lockPortrait();
+  window.addEventListener("pagehide", () => void boxStore.flush());
+  root.render(<MyApp />);
+  document.getElementById("launch")?.remove();
+}
