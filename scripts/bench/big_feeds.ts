@@ -1,9 +1,8 @@
 // The home with a big served catalogue at 4x CPU: time to the home after the splash's wait, the
 // longest main-thread task, and the worst frame while the Popular feed scrolls from top to bottom.
-import { type ChildProcess, spawn } from "node:child_process";
-import { createServer } from "node:net";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { defaultDocument, type JsonDataObject } from "../../src/ads/model/default_document";
+import { startServices } from "../local_services";
 
 const PERSONAS = 5000;
 const CPU_SLOWDOWN = 4;
@@ -21,32 +20,6 @@ export function bigCatalogueDocument(count: number): string {
     return { ...source, name: `${String(source.name)} ${i + 1}` };
   });
   return JSON.stringify({ ...doc, extra_data_field: { ...extra, show_content: true, video: { ...video, profile } } });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`the server did not answer at ${url} within 30 s`);
 }
 
 /** Installed before the app: records long tasks, the start of the splash's wait and the first card. */
@@ -182,15 +155,9 @@ async function measure(base: string): Promise<BigFeedFigures> {
 
 /** Serves the current build with a big catalogue and prints the figures; false when one misses its target. */
 export async function benchBigFeeds(dist = "dist"): Promise<boolean> {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    "npx",
-    ["tsx", "server/main.ts", "--port", String(port), "--control", "--quiet", "--db", ":memory:", "--dist", dist],
-    { stdio: ["ignore", "inherit", "inherit"], detached: true },
-  );
+  const server = await startServices(dist, true);
+  const base = server.base;
   try {
-    await waitUntilUp(`${base}/`, server);
     const put = await fetch(`${base}/control/config`, { method: "PUT", body: bigCatalogueDocument(PERSONAS) });
     if (!put.ok) throw new Error(`control config: ${put.status}`);
     const figures = await measure(base);
@@ -208,6 +175,6 @@ export async function benchBigFeeds(dist = "dist"): Promise<boolean> {
       figures.worstFrameMs <= TARGETS.worstFrameMs
     );
   } finally {
-    if (server.pid !== undefined) process.kill(-server.pid, "SIGTERM");
+    server.stop();
   }
 }
