@@ -1,5 +1,5 @@
 import pg from "pg";
-import type { Registration, RegistrationStore } from "./registrations";
+import type { Registration, RegistrationStore } from "./registration_store";
 
 // any fixed number: instances starting together take turns creating the table
 const SCHEMA_LOCK = 7_202_611;

@@ -1,4 +1,4 @@
-import type { RegistrationStore } from "./registrations";
+import type { RegistrationStore } from "./registration_store";
 import { applyUpdate, defaultSettings, type ServiceSettings, type SettingsUpdate } from "./service_modes";
 
 /** Everything the control API can change, and the way back to the starting set-up. */

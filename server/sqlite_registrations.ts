@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
-import type { Registration, RegistrationStore } from "./registrations";
+import type { Registration, RegistrationStore } from "./registration_store";
 
 /** Install registrations in SQLite; `:memory:` keeps them for the life of the process only. */
 export class SqliteRegistrations implements RegistrationStore {

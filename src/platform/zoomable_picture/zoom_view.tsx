@@ -1,7 +1,7 @@
 // loaded on first use: the zoom library stays out of the start bundle
 
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
-import { PlainPicture, type ZoomablePictureProps } from "./view";
+import { PlainPicture, type ZoomablePictureProps } from "./plain_picture";
 
 const FILL = { width: "100%", height: "100%" } as const;
 
