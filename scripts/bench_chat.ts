@@ -100,9 +100,10 @@ async function main(): Promise<number> {
   const server = await startServices(process.env.BENCH_DIST ?? "dist", true);
   const browser = await chromium.launch({ executablePath });
   try {
-    // no persona replies: their timers would land inside the measured windows
+    // no persona replies and no engine (new partners, lines, rings): their work would land inside the measured windows
     const document = JSON.parse(demoDocumentText()) as { extra_data_field: Record<string, unknown> };
     document.extra_data_field.emojis = [];
+    document.extra_data_field.show_content = false;
     await fetch(`${server.base}/control/config`, { method: "PUT", body: JSON.stringify(document) });
 
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
