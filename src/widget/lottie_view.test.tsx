@@ -7,6 +7,8 @@ const player = vi.hoisted(() => ({
   destroyed: [] as string[],
   /** play and pause calls, in order */
   controls: [] as string[],
+  /** setSubframe calls, in order */
+  subframes: [] as boolean[],
 }));
 
 vi.mock("lottie-web/build/player/lottie_light", () => {
@@ -23,11 +25,13 @@ async function playerArrived() {
 beforeEach(() => {
   player.destroyed = [];
   player.controls = [];
+  player.subframes = [];
   player.loadAnimation.mockReset();
   player.loadAnimation.mockImplementation((config: { path: string }) => ({
     destroy: () => player.destroyed.push(config.path),
     play: () => player.controls.push("play"),
     pause: () => player.controls.push("pause"),
+    setSubframe: (on: boolean) => player.subframes.push(on),
   }));
 });
 
@@ -48,6 +52,8 @@ describe("LottieView", () => {
       autoplay: true,
       path: "/a/loading.json",
     });
+    // frames in between the file's own are not drawn
+    expect(player.subframes).toEqual([false]);
   });
 
   it("passes loop and autoplay through", async () => {

@@ -57,6 +57,8 @@ export function LottieView({ src, width, height, loop = true, autoplay = true, c
           autoplay: playingNow.current,
           path: src,
         });
+        // redraw at the file's own frame rate, not at every display frame in between
+        animation.current.setSubframe(false);
       })
       .catch((e: unknown) => debugLog(`\nlottieE: ${errorText(e)}`));
     return () => {
