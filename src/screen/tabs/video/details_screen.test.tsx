@@ -9,7 +9,14 @@ import { NavigatorView } from "../../../helper/navigator/navigator_view";
 import { Pref } from "../../../service/pref";
 import { DetailsScreen } from "./details_screen";
 import { VideoTab } from "./video_tab";
-import { layOutFeeds, persona, startApp, storedFollowList, WHOLE_CATALOGUE_HEIGHT } from "./video_test_setup";
+import {
+  feedsBuilt,
+  layOutFeeds,
+  persona,
+  startApp,
+  storedFollowList,
+  WHOLE_CATALOGUE_HEIGHT,
+} from "./video_test_setup";
 
 vi.mock("../../../controller/call_start", () => ({ startCall: vi.fn() }));
 
@@ -35,6 +42,7 @@ const followFeedNames = () =>
 async function openFromPopular(name: string) {
   render(<NavigatorView stack={Nav.navKey} />);
   act(() => void Nav.push(<VideoTab />));
+  await feedsBuilt();
   const popular = within(screen.getByRole("region", { name: "🔥 Popular" }));
   fireEvent.click(popular.getByRole("button", { name }));
   return screen.findByTestId("details-screen");

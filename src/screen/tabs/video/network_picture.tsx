@@ -25,6 +25,8 @@ export function NetworkPicture({ src, style, className, alt = "" }: NetworkPictu
         </div>
       ) : (
         <img
+          // a new address gets a fresh element: a reused card never shows the last persona's picture
+          key={src}
           src={src}
           alt={alt}
           decoding="async"

@@ -1,10 +1,10 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useLayoutEffect, useMemo } from "react";
+import { type RefObject, useLayoutEffect } from "react";
 import { mq } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
+import { useRowSlots } from "./row_slots";
 import { VideoCard } from "./video_card";
-import { feedKeys } from "./video_feeds";
 
 const COLUMNS = 2;
 const GAP = 12;
@@ -18,7 +18,8 @@ const OVERSCAN_ROWS = 3;
 
 /**
  * The cards of one feed, two to a row, built only for the rows on screen and near it. Row heights
- * follow from the screen width, so nothing is measured while the feed scrolls.
+ * follow from the screen width, so nothing is measured while the feed scrolls; rows that scroll out
+ * are moved to the rows coming in, so scrolling rebuilds no cards.
  */
 export const VideoFeedGrid = observer(function VideoFeedGrid({
   personas,
@@ -29,7 +30,6 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
 }) {
   const width = mq.width;
   const cardHeight = (width - 2 * SIDE - GAP) / COLUMNS / CARD_ASPECT;
-  const keys = useMemo(() => feedKeys(personas), [personas]);
   const rows = useVirtualizer({
     count: Math.ceil(personas.length / COLUMNS),
     getScrollElement: () => page.current,
@@ -45,18 +45,23 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the row size is read through estimateSize
   useLayoutEffect(() => rows.measure(), [rows, cardHeight]);
 
+  const shown = rows.getVirtualItems();
+  const slots = useRowSlots(shown.map((row) => row.index));
+
   return (
     <div className="video-grid" style={{ height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((row) => {
+      {shown.map((row) => {
         const first = row.index * COLUMNS;
         return (
           <div
-            key={row.key}
+            key={slots.get(row.index)}
             className="video-row"
             style={{ height: cardHeight, transform: `translateY(${row.start}px)` }}
           >
             {personas.slice(first, first + COLUMNS).map((profile, column) => (
-              <VideoCard key={keys[first + column]} profile={profile} />
+              // a card stays in its place in the row and takes the next persona, so a scroll rebuilds nothing
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <VideoCard key={column} profile={profile} />
             ))}
           </div>
         );

@@ -26,13 +26,3 @@ export const videoFeeds: readonly VideoFeed[] = [
     personas: () => myC.profiles.filter((profile) => profile.nation === myC.countryCode),
   },
 ];
-
-/** A key per card that stays unique within its feed, also when a stored list holds one persona twice. */
-export function feedKeys(personas: readonly Profile[]): string[] {
-  const seen = new Map<string, number>();
-  return personas.map(({ name }) => {
-    const count = seen.get(name) ?? 0;
-    seen.set(name, count + 1);
-    return `${count}:${name}`;
-  });
-}

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { myC } from "../../../controller/main_controller";
 import { firstOnlineCount, nextOnlineCount, onlineLabel } from "./online_counter";
 import { VideoTab } from "./video_tab";
-import { layOutFeeds, startApp, storedFollowList, WHOLE_CATALOGUE_HEIGHT } from "./video_test_setup";
+import {
+  feedsBuilt,
+  layOutFeeds,
+  nextBuildStep,
+  startApp,
+  storedFollowList,
+  WHOLE_CATALOGUE_HEIGHT,
+} from "./video_test_setup";
 
 const FOLLOW_EMPTY = "Empty feed!\nFollow users to populate your feed with interesting content 😍";
 const NEARBY_EMPTY = "Empty feed!\nNo Nearby users found 😔";
@@ -52,7 +59,7 @@ describe("feeds", () => {
   it.each<FeedCase>([
     { feed: 0, data: {}, names: [], emptyText: FOLLOW_EMPTY },
     { feed: 0, data: { followList: storedFollowList("Meera", "Brooke") }, names: ["Meera", "Brooke"] },
-    // storage allows one persona twice: both cards show, each with a key of its own
+    // storage allows one persona twice: both cards show
     {
       feed: 0,
       data: { followList: storedFollowList("Meera", "Brooke", "Meera") },
@@ -69,6 +76,7 @@ describe("feeds", () => {
     const errors = vi.spyOn(console, "error");
     await startApp(data);
     render(<VideoTab />);
+    await feedsBuilt();
     expect(errors).not.toHaveBeenCalled();
     const shown = cardNames(feed);
     expect(anyOrder ? [...shown].sort() : shown).toEqual(anyOrder ? [...names].sort() : names);
@@ -76,15 +84,27 @@ describe("feeds", () => {
     else expect(page(feed).textContent).not.toContain("Empty feed!");
   });
 
+  it("draws the tab first, then the shown feed's cards, then the feeds beside it, each in a later task", async () => {
+    await startApp({ countryCode: "US", followList: storedFollowList("Meera") });
+    render(<VideoTab />);
+    expect([0, 1, 2].map((feed) => cardNames(feed).length)).toEqual([0, 0, 0]);
+    await nextBuildStep();
+    expect([0, 1, 2].map((feed) => cardNames(feed).length)).toEqual([0, CATALOGUE.length, 0]);
+    await nextBuildStep();
+    expect([0, 1, 2].map((feed) => cardNames(feed).length)).toEqual([1, CATALOGUE.length, 2]);
+  });
+
   it("shows the pool in its shuffled order", async () => {
     await startApp();
     render(<VideoTab />);
+    await feedsBuilt();
     expect(cardNames(1)).toEqual(myC.profiles.map((profile) => profile.name));
   });
 
   it("marks only online personas with the Online badge", async () => {
     await startApp({ countryCode: "US" });
     render(<VideoTab />);
+    await feedsBuilt();
     const [madison, brooke] = ["Madison", "Brooke"].map((name) => within(page(2)).getByRole("button", { name }));
     act(() => {
       myC.profiles.find((p) => p.name === "Madison")?.setOnline(true);

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
+import type { Profile } from "../../../model/my_data";
 import { CoinCard } from "../../../widget/coin_card";
 import { onlineLabel, useOnlineCount } from "./online_counter";
 import { CardCallGradient } from "./video_card";
@@ -35,22 +36,26 @@ function useFadeInOnView(page: RefObject<HTMLElement | null>, content: RefObject
 }
 
 /**
- * true for the page shown at once; the pages beside it build their cards in a second, interruptible
- * render, so the home's first frame carries one feed's cards and not three.
+ * How far the feeds are built: 0 the tab without cards, 1 the feed shown, 2 the feeds beside it too.
+ * Each step renders in a task of its own after the one before, so no single task draws the tab and a
+ * feed's cards together, nor more than one feed's cards.
  */
-function useBuiltSoon(shownFirst: boolean): boolean {
-  const [built, setBuilt] = useState(shownFirst);
+function useBuildStage(): number {
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
-  }, [built]);
-  return built;
+    if (stage === 2) return;
+    const next = setTimeout(() => setStage(stage + 1), 0);
+    return () => clearTimeout(next);
+  }, [stage]);
+  return stage;
 }
 
-const FeedPage = observer(function FeedPage({ feed, shownFirst }: { feed: VideoFeed; shownFirst: boolean }) {
+const NO_PERSONAS: readonly Profile[] = [];
+
+const FeedPage = observer(function FeedPage({ feed, built }: { feed: VideoFeed; built: boolean }) {
   const page = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useFadeInOnView(page, content);
-  const built = useBuiltSoon(shownFirst);
   const personas = feed.personas();
   const empty = personas.length === 0 && feed.emptyText !== undefined;
   return (
@@ -59,13 +64,15 @@ const FeedPage = observer(function FeedPage({ feed, shownFirst }: { feed: VideoF
       <div
         ref={content}
         key={empty ? "empty" : "grid"}
-        className="video-fade-in"
+        // the fade starts with the cards, not with the empty grid before them
+        className={empty || built ? "video-fade-in" : undefined}
         style={{ height: empty ? "100%" : undefined }}
       >
         {empty ? (
           <div className="video-empty">{feed.emptyText}</div>
         ) : (
-          built && <VideoFeedGrid personas={personas} page={page} />
+          // mounted empty at first, so the grid's first look at its page comes before any card exists
+          <VideoFeedGrid personas={built ? personas : NO_PERSONAS} page={page} />
         )}
       </div>
     </section>
@@ -83,6 +90,7 @@ export const VideoTab = observer(function VideoTab() {
     },
   }));
   const width = mq.width;
+  const stage = useBuildStage();
 
   // opens on the feed last shown, and stays on it when the screen changes size
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page width follows the screen width
@@ -121,7 +129,7 @@ export const VideoTab = observer(function VideoTab() {
       <VideoTabBar pageController={pageController} />
       <div ref={pager} className="video-pager" onScroll={onScroll}>
         {videoFeeds.map((feed, index) => (
-          <FeedPage key={feed.label} feed={feed} shownFirst={index === myC.videoTabIndex} />
+          <FeedPage key={feed.label} feed={feed} built={stage >= (index === myC.videoTabIndex ? 1 : 2)} />
         ))}
       </div>
     </div>

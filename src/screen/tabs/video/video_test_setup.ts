@@ -1,3 +1,4 @@
+import { act } from "@testing-library/react";
 import { myC } from "../../../controller/main_controller";
 import { Profile } from "../../../model/my_data";
 import type { BoxValue } from "../../../platform/box_store/types";
@@ -40,3 +41,14 @@ export function layOutFeeds(width: number, height: number): () => void {
 
 /** Tall enough for every row of the built-in catalogue. */
 export const WHOLE_CATALOGUE_HEIGHT = 3000;
+
+/** One step of the feeds' build: each runs in a task of its own after the one before. */
+export function nextBuildStep(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Waits until the shown feed and the feeds beside it have built their cards. */
+export async function feedsBuilt(): Promise<void> {
+  await nextBuildStep();
+  await nextBuildStep();
+}
