@@ -20,7 +20,9 @@ describe("warmUpFonts", () => {
 
   it("logs a face that fails to load and still asks for the others", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    const load = installFonts((face) => (face.startsWith("600") ? Promise.reject(new Error("gone")) : Promise.resolve([])));
+    const load = installFonts((face) =>
+      face.startsWith("600") ? Promise.reject(new Error("gone")) : Promise.resolve([]),
+    );
     warmUpFonts(["600 16px Nunito", "700 16px Nunito"]);
     expect(load).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith("\nfontsE: 600 16px Nunito: Error: gone"));

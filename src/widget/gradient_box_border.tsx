@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 /** A point of the box as fractions of its width and height: (0, 0) top left, (1, 1) bottom right. */
 export interface GradientPoint {
@@ -86,9 +87,13 @@ function useBoxSize(): [RefObject<HTMLDivElement | null>, BoxSize | undefined] {
           ? old
           : { width: el.offsetWidth, height: el.offsetHeight },
       );
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // the first report comes after the layout the frame does anyway, and the outline is committed at
+    // once, before that frame paints: mounting forces no layout of its own
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

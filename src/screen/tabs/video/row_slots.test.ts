@@ -9,31 +9,49 @@ describe("assignSlots", () => {
     { case: "a first build numbers the rows from 0", previous: [], rows: [0, 1, 2], slots: { 0: 0, 1: 1, 2: 2 } },
     {
       case: "a row that stays keeps its slot",
-      previous: [[4, 2], [5, 0], [6, 1]],
+      previous: [
+        [4, 2],
+        [5, 0],
+        [6, 1],
+      ],
       rows: [4, 5, 6],
       slots: { 4: 2, 5: 0, 6: 1 },
     },
     {
       case: "scrolling down, the row entering takes the slot of the row that left",
-      previous: [[0, 0], [1, 1], [2, 2]],
+      previous: [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
       rows: [1, 2, 3],
       slots: { 1: 1, 2: 2, 3: 0 },
     },
     {
       case: "scrolling up, the same the other way",
-      previous: [[5, 0], [6, 1], [7, 2]],
+      previous: [
+        [5, 0],
+        [6, 1],
+        [7, 2],
+      ],
       rows: [4, 5, 6],
       slots: { 4: 2, 5: 0, 6: 1 },
     },
     {
       case: "a jump far away reuses every slot",
-      previous: [[0, 0], [1, 1]],
+      previous: [
+        [0, 0],
+        [1, 1],
+      ],
       rows: [900, 901],
       slots: { 900: 0, 901: 1 },
     },
     {
       case: "a taller view adds new slots after the ones in use",
-      previous: [[0, 0], [1, 1]],
+      previous: [
+        [0, 0],
+        [1, 1],
+      ],
       rows: [0, 1, 2, 3],
       slots: { 0: 0, 1: 1, 2: 2, 3: 3 },
     },

@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useLayoutEffect } from "react";
 import { mq } from "../../../helper/global";
@@ -16,6 +16,21 @@ const CARD_ASPECT = 0.8;
 // rows kept beyond each edge of the view, so a quick fling does not outrun them
 const OVERSCAN_ROWS = 3;
 
+type PageSize = { width: number; height: number };
+
+/**
+ * Follows the page's size from resize reports, which come after a layout the browser did anyway; the
+ * stock observer reads the size at once, which forces a layout while the feed mounts. Until the first
+ * report the grid goes by the screen's size.
+ */
+function observePageSize(instance: Virtualizer<HTMLElement, Element>, report: (size: PageSize) => void) {
+  const page = instance.scrollElement;
+  if (!page || typeof ResizeObserver === "undefined") return observeElementRect(instance, report);
+  const observer = new ResizeObserver(() => report({ width: page.clientWidth, height: page.clientHeight }));
+  observer.observe(page);
+  return () => observer.disconnect();
+}
+
 /**
  * The cards of one feed, two to a row, built only for the rows on screen and near it. Row heights
  * follow from the screen width, so nothing is measured while the feed scrolls; rows that scroll out
@@ -32,6 +47,8 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
   const cardHeight = (width - 2 * SIDE - GAP) / COLUMNS / CARD_ASPECT;
   const rows = useVirtualizer({
     count: Math.ceil(personas.length / COLUMNS),
+    // an empty grid neither watches nor scrolls its page: the tab mounts its grids without a layout
+    enabled: personas.length > 0,
     getScrollElement: () => page.current,
     estimateSize: () => cardHeight + GAP,
     paddingStart: TOP,
@@ -40,6 +57,7 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
     // rows follow the scroll in the next render, not inside each scroll event
     useFlushSync: false,
     initialRect: { width, height: mq.height },
+    observeElementRect: observePageSize,
   });
   // a new width gives every row a new height
   // biome-ignore lint/correctness/useExhaustiveDependencies: the row size is read through estimateSize

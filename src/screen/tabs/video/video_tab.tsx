@@ -52,14 +52,25 @@ function useBuildStage(): number {
 
 const NO_PERSONAS: readonly Profile[] = [];
 
-const FeedPage = observer(function FeedPage({ feed, built }: { feed: VideoFeed; built: boolean }) {
+// where the pager's first layout can land on a page by itself, opening the tab reads no layout in script
+const OPENS_BY_CSS = typeof CSS !== "undefined" && CSS.supports("scroll-initial-target", "nearest");
+
+const FeedPage = observer(function FeedPage({
+  feed,
+  built,
+  opensHere,
+}: {
+  feed: VideoFeed;
+  built: boolean;
+  opensHere: boolean;
+}) {
   const page = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useFadeInOnView(page, content);
   const personas = feed.personas();
   const empty = personas.length === 0 && feed.emptyText !== undefined;
   return (
-    <section ref={page} className="video-page" aria-label={feed.label}>
+    <section ref={page} className={opensHere ? "video-page opens-here" : "video-page"} aria-label={feed.label}>
       {/* keyed on emptiness, so the grid or the empty text fades in whenever it takes the page */}
       <div
         ref={content}
@@ -93,8 +104,14 @@ export const VideoTab = observer(function VideoTab() {
   const stage = useBuildStage();
 
   // opens on the feed last shown, and stays on it when the screen changes size
+  const [opening] = useState(() => myC.videoTabIndex);
+  const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page width follows the screen width
-  useLayoutEffect(() => pageController.jumpToPage(myC.videoTabIndex), [pageController, width]);
+  useLayoutEffect(() => {
+    const first = !opened.current;
+    opened.current = true;
+    if (!(first && OPENS_BY_CSS)) pageController.jumpToPage(myC.videoTabIndex);
+  }, [pageController, width]);
 
   const onScroll = () => {
     const el = pager.current;
@@ -129,7 +146,12 @@ export const VideoTab = observer(function VideoTab() {
       <VideoTabBar pageController={pageController} />
       <div ref={pager} className="video-pager" onScroll={onScroll}>
         {videoFeeds.map((feed, index) => (
-          <FeedPage key={feed.label} feed={feed} built={stage >= (index === myC.videoTabIndex ? 1 : 2)} />
+          <FeedPage
+            key={feed.label}
+            feed={feed}
+            built={stage >= (index === opening ? 1 : 2)}
+            opensHere={OPENS_BY_CSS && index === opening}
+          />
         ))}
       </div>
     </div>
