@@ -39,16 +39,18 @@ function observePageSize(instance: Virtualizer<HTMLElement, Element>, report: (s
 export const VideoFeedGrid = observer(function VideoFeedGrid({
   personas,
   page,
+  watching = true,
 }: {
   personas: readonly Profile[];
   page: RefObject<HTMLElement | null>;
+  /** Follows the page's scroll and size; the first look reads the layout, so a caller may hold it back. */
+  watching?: boolean;
 }) {
   const width = mq.width;
   const cardHeight = (width - 2 * SIDE - GAP) / COLUMNS / CARD_ASPECT;
   const rows = useVirtualizer({
     count: Math.ceil(personas.length / COLUMNS),
-    // an empty grid neither watches nor scrolls its page: the tab mounts its grids without a layout
-    enabled: personas.length > 0,
+    enabled: watching,
     getScrollElement: () => page.current,
     estimateSize: () => cardHeight + GAP,
     paddingStart: TOP,

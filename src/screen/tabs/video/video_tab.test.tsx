@@ -84,14 +84,22 @@ describe("feeds", () => {
     else expect(page(feed).textContent).not.toContain("Empty feed!");
   });
 
-  it("draws the tab first, then the shown feed's cards, then the feeds beside it, each in a later task", async () => {
+  it("draws the tab first, then the shown feed's cards, then the feeds beside it, each a step later", async () => {
     await startApp({ countryCode: "US", followList: storedFollowList("Meera") });
     render(<VideoTab />);
-    expect([0, 1, 2].map((feed) => cardNames(feed).length)).toEqual([0, 0, 0]);
-    await nextBuildStep();
-    expect([0, 1, 2].map((feed) => cardNames(feed).length)).toEqual([0, CATALOGUE.length, 0]);
-    await nextBuildStep();
-    expect([0, 1, 2].map((feed) => cardNames(feed).length)).toEqual([1, CATALOGUE.length, 2]);
+    const counts = () => [0, 1, 2].map((feed) => cardNames(feed).length);
+    const shown = [counts()];
+    for (let step = 0; step < 4; step++) {
+      await nextBuildStep();
+      shown.push(counts());
+    }
+    expect(shown).toEqual([
+      [0, 0, 0],
+      [0, 0, 0],
+      [0, CATALOGUE.length, 0],
+      [0, CATALOGUE.length, 0],
+      [1, CATALOGUE.length, 2],
+    ]);
   });
 
   it("shows the pool in its shuffled order", async () => {

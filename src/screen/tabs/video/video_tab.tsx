@@ -36,18 +36,21 @@ function useFadeInOnView(page: RefObject<HTMLElement | null>, content: RefObject
 }
 
 /**
- * How far the feeds are built: 0 the tab without cards, 1 the feed shown, 2 the feeds beside it too.
- * Each step renders in a task of its own after the one before, so no single task draws the tab and a
- * feed's cards together, nor more than one feed's cards.
+ * The feeds build in steps, each in a task of its own after the one before: the tab without cards,
+ * then the shown feed's grid starts watching its page, then draws its cards, then the same for the
+ * feeds beside it. A grid's first look at its page reads the layout, so it comes a step before its
+ * cards: no task lays out the tab and cards together, nor more than one feed's cards.
  */
-function useBuildStage(): number {
-  const [stage, setStage] = useState(0);
+const BUILD_STEPS = 4;
+
+function useBuildStep(): number {
+  const [step, setStep] = useState(0);
   useEffect(() => {
-    if (stage === 2) return;
-    const next = setTimeout(() => setStage(stage + 1), 0);
+    if (step === BUILD_STEPS) return;
+    const next = setTimeout(() => setStep(step + 1), 0);
     return () => clearTimeout(next);
-  }, [stage]);
-  return stage;
+  }, [step]);
+  return step;
 }
 
 const NO_PERSONAS: readonly Profile[] = [];
@@ -57,13 +60,15 @@ const OPENS_BY_CSS = typeof CSS !== "undefined" && CSS.supports("scroll-initial-
 
 const FeedPage = observer(function FeedPage({
   feed,
-  built,
+  step,
   opensHere,
 }: {
   feed: VideoFeed;
-  built: boolean;
+  /** 0 not started, 1 the grid watches its page, 2 it draws its cards */
+  step: number;
   opensHere: boolean;
 }) {
+  const built = step >= 2;
   const page = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useFadeInOnView(page, content);
@@ -83,7 +88,7 @@ const FeedPage = observer(function FeedPage({
           <div className="video-empty">{feed.emptyText}</div>
         ) : (
           // mounted empty at first, so the grid's first look at its page comes before any card exists
-          <VideoFeedGrid personas={built ? personas : NO_PERSONAS} page={page} />
+          <VideoFeedGrid personas={built ? personas : NO_PERSONAS} page={page} watching={step >= 1} />
         )}
       </div>
     </section>
@@ -101,7 +106,7 @@ export const VideoTab = observer(function VideoTab() {
     },
   }));
   const width = mq.width;
-  const stage = useBuildStage();
+  const step = useBuildStep();
 
   // opens on the feed last shown, and stays on it when the screen changes size
   const [opening] = useState(() => myC.videoTabIndex);
@@ -149,7 +154,7 @@ export const VideoTab = observer(function VideoTab() {
           <FeedPage
             key={feed.label}
             feed={feed}
-            built={stage >= (index === opening ? 1 : 2)}
+            step={index === opening ? step : step - 2}
             opensHere={OPENS_BY_CSS && index === opening}
           />
         ))}

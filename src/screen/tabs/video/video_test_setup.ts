@@ -49,6 +49,5 @@ export function nextBuildStep(): Promise<void> {
 
 /** Waits until the shown feed and the feeds beside it have built their cards. */
 export async function feedsBuilt(): Promise<void> {
-  await nextBuildStep();
-  await nextBuildStep();
+  for (let step = 0; step < 4; step++) await nextBuildStep();
 }
