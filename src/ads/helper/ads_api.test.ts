@@ -7,7 +7,7 @@ import type { FakeRoute } from "../../platform/http/fake";
 import { Ads } from "../ads";
 import { AdsData } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
-import { AdsApi } from "./ads_api";
+import { AdsApi, logSummary } from "./ads_api";
 
 function setUp(route: FakeRoute, online = true) {
   Ads.resetForTests();
@@ -22,6 +22,20 @@ const documentReply =
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe("logSummary", () => {
+  it.each([
+    { case: "a short reply whole", body: '{"show_ads":true}', logged: '{"show_ads":true}' },
+    { case: "a reply of exactly the limit whole", body: "x".repeat(300), logged: "x".repeat(300) },
+    {
+      case: "a long reply by its start and its length",
+      body: `{${"y".repeat(1_000_000)}}`,
+      logged: `{${"y".repeat(299)}… (1000002 characters)`,
+    },
+  ])("logs $case", ({ body, logged }) => {
+    expect(logSummary(body)).toBe(logged);
+  });
 });
 
 describe("getAdData", () => {

@@ -23,6 +23,14 @@ function options(trigger: Trigger): RequestOptions {
   return trigger.startUp ? { timeoutMs: settings.startupRequestTimeoutMs } : {};
 }
 
+// a catalogue of thousands of personas is megabytes of text: the log keeps its start and its size
+const LOGGED_CHARS = 300;
+
+/** The reply as the log shows it: whole when short, else its start and its length. */
+export function logSummary(body: string): string {
+  return body.length <= LOGGED_CHARS ? body : `${body.slice(0, LOGGED_CHARS)}… (${body.length} characters)`;
+}
+
 export class AdsApi {
   static readonly defaultPanel: AdsPanel = AdsPanel.orlanto;
   static adsPanel: AdsPanel = AdsApi.defaultPanel;
@@ -52,7 +60,7 @@ export class AdsApi {
   static async _fetchAdData(trigger: Trigger): Promise<void> {
     try {
       const reply = await platform().http.postForm(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, options(trigger));
-      debugLog(`\ngetAdData: ${reply.body}`);
+      debugLog(`\ngetAdData: ${logSummary(reply.body)}`);
       const json = decodeJson(reply.body);
       if (!isJsonObject(json)) throw new Error("the document is not a JSON object");
       Ads.adData = AdsData.fromJson(json, true);
