@@ -30,6 +30,16 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
+// an animation is decoration: it starts once the screen it sits on has been drawn and settled
+const SETTLE_LIMIT_MS = 500;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: SETTLE_LIMIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * Plays a Lottie animation; the player is fetched on first use so it stays out of the start bundle.
  * On a page covered by another it holds still, and goes on when its page is on top again.
@@ -45,8 +55,8 @@ export function LottieView({ src, width, height, loop = true, autoplay = true, c
 
   useEffect(() => {
     let gone = false;
-    loadPlayer()
-      .then((lottie) => {
+    Promise.all([loadPlayer(), whenIdle()])
+      .then(([lottie]) => {
         const el = container.current;
         // unmounted (or src changed) while the player was loading
         if (gone || !el) return;
