@@ -5,6 +5,11 @@ import { JsonDouble } from "./json_value";
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const WHITESPACE = /[ \t\n\r]*/y;
+const LITERALS = [
+  ["true", true],
+  ["false", false],
+  ["null", null],
+] as const;
 // Integer literals beyond 64 bits cannot be integers on the device either.
 const INT_LIMIT = 2 ** 63;
 
@@ -25,6 +30,8 @@ class Decoder {
   }
 
   private skipWhitespace(): void {
+    // compact documents have none: every JSON space is at or below U+0020
+    if (this.text.charCodeAt(this.at) > 0x20) return;
     WHITESPACE.lastIndex = this.at;
     WHITESPACE.exec(this.text);
     this.at = WHITESPACE.lastIndex;
@@ -37,11 +44,7 @@ class Decoder {
     if (char === "[") return this.list();
     if (char === '"') return this.string();
     if (char === "-" || (char !== undefined && char >= "0" && char <= "9")) return this.number();
-    for (const [word, result] of [
-      ["true", true],
-      ["false", false],
-      ["null", null],
-    ] as const) {
+    for (const [word, result] of LITERALS) {
       if (this.text.startsWith(word, this.at)) {
         this.at += word.length;
         return result;
@@ -73,8 +76,11 @@ class Decoder {
       if (this.text[this.at] !== '"') throw this.fail("Expected a key");
       const key = this.string();
       this.expect(":");
+      const value = this.value();
       // defineProperty so that a "__proto__" key stays a plain key, as with JSON.parse
-      Object.defineProperty(result, key, { value: this.value(), enumerable: true, writable: true, configurable: true });
+      if (key === "__proto__")
+        Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+      else result[key] = value;
       if (this.closes("}")) return result;
       this.expect(",");
     }
@@ -94,16 +100,18 @@ class Decoder {
   private string(): string {
     const start = this.at;
     let end = start + 1;
+    let escaped = false;
     for (;;) {
       const code = this.text.charCodeAt(end);
       if (Number.isNaN(code)) throw this.fail("Unterminated text");
       if (code === 0x22) break;
       if (code < 0x20) throw this.fail("Control character in text");
+      if (code === 0x5c) escaped = true;
       end += code === 0x5c ? 2 : 1;
     }
     this.at = end + 1;
-    // the escapes are JSON.parse's business
-    return JSON.parse(this.text.slice(start, end + 1)) as string;
+    // the escapes are JSON.parse's business; a text without any is its own value
+    return escaped ? (JSON.parse(this.text.slice(start, end + 1)) as string) : this.text.slice(start + 1, end);
   }
 
   private number(): number | JsonDouble {
