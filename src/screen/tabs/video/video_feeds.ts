@@ -1,3 +1,4 @@
+import { computed } from "mobx";
 import { myC } from "../../../controller/main_controller";
 import type { Profile } from "../../../model/my_data";
 
@@ -7,6 +8,10 @@ export interface VideoFeed {
   emptyText?: string;
   personas(): readonly Profile[];
 }
+
+// kept while a feed page observes it, so the page's re-renders do not filter the whole catalogue again;
+// compared unchanged: both sides are upper-case country codes
+const nearby = computed(() => myC.profiles.filter((profile) => profile.nation === myC.countryCode));
 
 /** The three feeds of the video tab, by page index. Read inside an observer: they follow the engine. */
 export const videoFeeds: readonly VideoFeed[] = [
@@ -22,7 +27,6 @@ export const videoFeeds: readonly VideoFeed[] = [
   {
     label: "🤩 Nearby",
     emptyText: "Empty feed!\nNo Nearby users found 😔",
-    // compared unchanged: both sides are upper-case country codes
-    personas: () => myC.profiles.filter((profile) => profile.nation === myC.countryCode),
+    personas: () => nearby.get(),
   },
 ];
