@@ -33,6 +33,18 @@ export function startUpPreloads(
   ];
 }
 
+const ENTRY_SCRIPT = /\s*<script type="module"[^>]*><\/script>/;
+
+/**
+ * The entry script after the launch screen: the parser may stop for a frame at a script, and that frame
+ * should already hold the logo.
+ */
+export function entryAfterLaunchScreen(html: string): string {
+  const script = html.match(ENTRY_SCRIPT)?.[0];
+  if (!script) throw new Error("index.html has no entry module script");
+  return html.replace(script, "").replace("</body>", `  ${script.trim()}\n  </body>`);
+}
+
 // the app's page; the other pages (privacy, exit) have no launch screen
 const isAppPage = (path: string) => path === "/index.html" || path === "/";
 
@@ -64,7 +76,7 @@ export function launchScreenBuild(): Plugin[] {
           const scripts = new Set(later.flatMap((output) => [output.fileName, ...output.imports]));
           scripts.delete(chunk.fileName);
           const styles = new Set(later.flatMap((output) => [...(output.viteMetadata?.importedCss ?? [])]));
-          return { html, tags: startUpPreloads(base, [...scripts], [...styles]) };
+          return { html: entryAfterLaunchScreen(html), tags: startUpPreloads(base, [...scripts], [...styles]) };
         },
       },
     },
