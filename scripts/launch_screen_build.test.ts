@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { entryAfterLaunchScreen, inlineLaunchLogo, startUpPreloads } from "./launch_screen_build";
+import { entryAfterLaunchScreen, inlineLaunchLogo, startUpPreloads, withoutFetchHints } from "./launch_screen_build";
 
 describe("launch screen build", () => {
   it("preloads the start-up code and its stylesheets under the app's base, as the loader will ask for them", () => {
@@ -34,5 +34,22 @@ describe("launch screen build", () => {
     expect(moved).toContain('<link rel="modulepreload" crossorigin href="/assets/start_up-b.js">\n</head>');
     expect(moved.match(/<script/g)).toHaveLength(1);
     expect(() => entryAfterLaunchScreen("<head></head><body></body>")).toThrow(/entry module script/);
+  });
+
+  it("gives the installed app its page without the fetch hints, every other tag kept", () => {
+    const html = [
+      '<link rel="icon" type="image/png" href="/favicon.png" />',
+      '<link rel="modulepreload" crossorigin href="/assets/start_up-b.js">',
+      '<link rel="preload" as="style" crossorigin href="/assets/start_up-c.css">',
+      '<link rel="manifest" href="/manifest.webmanifest">',
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+    ].join("\n");
+    expect(withoutFetchHints(html)).toBe(
+      [
+        '<link rel="icon" type="image/png" href="/favicon.png" />',
+        '<link rel="manifest" href="/manifest.webmanifest">',
+        '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+      ].join("\n"),
+    );
   });
 });

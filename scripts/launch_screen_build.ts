@@ -45,6 +45,19 @@ export function entryAfterLaunchScreen(html: string): string {
   return html.replace(script, "").replace("</body>", `  ${script.trim()}\n  </body>`);
 }
 
+/** The app's page as the service worker answers it: its code is on the device already. */
+export const INSTALLED_PAGE = "installed.html";
+
+const FETCH_HINT = /\s*<link rel="(?:modulepreload|preload)"[^>]*>/g;
+
+/**
+ * The page without its fetch hints. For an installed app they only cost: the code comes from the worker's
+ * cache at once, and the hints' requests and the script's decoding land before the launch screen's frame.
+ */
+export function withoutFetchHints(html: string): string {
+  return html.replace(FETCH_HINT, "");
+}
+
 // the app's page; the other pages (privacy, exit) have no launch screen
 const isAppPage = (path: string) => path === "/index.html" || path === "/";
 
@@ -77,6 +90,18 @@ export function launchScreenBuild(): Plugin[] {
           scripts.delete(chunk.fileName);
           const styles = new Set(later.flatMap((output) => [...(output.viteMetadata?.importedCss ?? [])]));
           return { html: entryAfterLaunchScreen(html), tags: startUpPreloads(base, [...scripts], [...styles]) };
+        },
+      },
+    },
+    {
+      name: "orlanto-installed-page",
+      apply: "build",
+      generateBundle: {
+        order: "post",
+        handler(_options, bundle) {
+          const page = bundle["index.html"];
+          if (page?.type !== "asset") return;
+          this.emitFile({ type: "asset", fileName: INSTALLED_PAGE, source: withoutFetchHints(String(page.source)) });
         },
       },
     },
