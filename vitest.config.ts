@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
     silent: "passed-only",
+    // role queries over a whole rendered home are slow in jsdom on a loaded machine; this only guards against hangs
+    testTimeout: 15_000,
   },
 });

@@ -52,8 +52,8 @@ function onAppOpenDone(): void {
 function SplashLoading() {
   return (
     <div className="splash-loading" aria-hidden="true">
-      <img src={loadingRingUrl} alt="" className="splash-loading-ring" />
-      <img src={loadingHeartUrl} alt="" className="splash-loading-heart" />
+      <img src={loadingRingUrl} alt="" className="splash-loading-ring endless" />
+      <img src={loadingHeartUrl} alt="" className="splash-loading-heart endless" />
     </div>
   );
 }

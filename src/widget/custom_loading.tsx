@@ -3,5 +3,5 @@ import { LottieView } from "./lottie_view";
 
 /** The app's loading indicator. */
 export function CustomLoading() {
-  return <LottieView src={loadingUrl} width={100} />;
+  return <LottieView src={loadingUrl} width={100} startWhenIdle={false} />;
 }

@@ -108,6 +108,29 @@ describe("LottieView", () => {
     },
   );
 
+  describe("when the main thread is busy", () => {
+    // idle callbacks held back until the test lets them run
+    let idle: (() => void)[] = [];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+      return () => vi.unstubAllGlobals();
+    });
+
+    it.each([
+      { what: "a decorative animation", startWhenIdle: undefined, before: 0 },
+      { what: "a loading indicator", startWhenIdle: false, before: 1 },
+    ])("$what starts after the idle callback only when it waits for one", async ({ startWhenIdle, before }) => {
+      const { LottieView } = await import("./lottie_view");
+      render(<LottieView src="/a.json" width={100} startWhenIdle={startWhenIdle} />);
+      await playerArrived();
+      await playerArrived();
+      expect(player.loadAnimation).toHaveBeenCalledTimes(before);
+      for (const run of idle) run();
+      await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    });
+  });
+
   describe("on a covered page", () => {
     // both from the current module registry: the first test resets it
     let View: typeof import("./lottie_view").LottieView;

@@ -11,6 +11,8 @@ export interface LottieViewProps {
   loop?: boolean;
   autoplay?: boolean;
   className?: string;
+  /** Wait for the screen to settle before starting; a loading indicator must show at once. */
+  startWhenIdle?: boolean;
 }
 
 type Player = typeof import("lottie-web/build/player/lottie_light").default;
@@ -30,11 +32,29 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
+// an animation is decoration: it starts once the screen it sits on has been drawn and settled
+const SETTLE_LIMIT_MS = 500;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: SETTLE_LIMIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * Plays a Lottie animation; the player is fetched on first use so it stays out of the start bundle.
  * On a page covered by another it holds still, and goes on when its page is on top again.
  */
-export function LottieView({ src, width, height, loop = true, autoplay = true, className }: LottieViewProps) {
+export function LottieView({
+  src,
+  width,
+  height,
+  loop = true,
+  autoplay = true,
+  className,
+  startWhenIdle = true,
+}: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | undefined>(undefined);
   const covered = usePageCovered();
@@ -45,8 +65,8 @@ export function LottieView({ src, width, height, loop = true, autoplay = true, c
 
   useEffect(() => {
     let gone = false;
-    loadPlayer()
-      .then((lottie) => {
+    Promise.all([loadPlayer(), startWhenIdle ? whenIdle() : undefined])
+      .then(([lottie]) => {
         const el = container.current;
         // unmounted (or src changed) while the player was loading
         if (gone || !el) return;
@@ -64,7 +84,7 @@ export function LottieView({ src, width, height, loop = true, autoplay = true, c
       animation.current?.destroy();
       animation.current = undefined;
     };
-  }, [src, loop]);
+  }, [src, loop, startWhenIdle]);
 
   useEffect(() => {
     if (playing) animation.current?.play();

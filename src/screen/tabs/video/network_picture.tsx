@@ -18,7 +18,10 @@ export function NetworkPicture({ src, style, className, alt = "" }: NetworkPictu
   // a new address starts over from the placeholder
   const load = state.src === src ? state.load : "loading";
   return (
-    <div className={`network-picture ${load}${className ? ` ${className}` : ""}`} style={style}>
+    <div
+      className={`network-picture ${load === "loading" ? "loading endless" : load}${className ? ` ${className}` : ""}`}
+      style={style}
+    >
       {load === "broken" ? (
         <div className="network-picture-broken">
           <BrokenImageIcon size={28} />

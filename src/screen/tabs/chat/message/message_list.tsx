@@ -10,7 +10,8 @@ const ESTIMATED_TEXT_ROW = 56;
 
 /** The conversation, oldest at the top, opening on the newest; only the rows in view are drawn. */
 export const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
-  const messages = controller.messages;
+  // one plain copy per render: the row estimates read every message, and an observable read costs each time
+  const messages = controller.messages.slice();
   const count = messages.length;
   const scroller = useRef<HTMLDivElement>(null);
   // a jump asked for before the new row is drawn lands once it is
@@ -25,7 +26,7 @@ export const MessageList = observer(function MessageList({ controller }: { contr
       const message = messages[index];
       return message && (message.isImage || message.isVideo) ? tileRow : ESTIMATED_TEXT_ROW;
     },
-    overscan: 6,
+    overscan: 3,
     paddingStart: inset,
     paddingEnd: inset,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
