@@ -2,7 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { localServicesInDev } from "./scripts/dev_services.ts";
-import { launchScreenBuild } from "./scripts/launch_screen_build";
+import { INSTALLED_PAGE, launchScreenBuild } from "./scripts/launch_screen_build";
 import { precompress } from "./scripts/precompress.ts";
 import { settingProblems } from "./src/settings";
 
@@ -31,6 +31,9 @@ const config = {
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,webp,png,svg,woff2,json}"],
+        // the installed app starts from its copy of the page without fetch hints
+        directoryIndex: INSTALLED_PAGE,
+        navigateFallback: INSTALLED_PAGE,
         navigateFallbackDenylist: [/^\/api\//, /^\/control\//, /^\/media\//, /^\/clips\//, /^\/randomusers\//],
         importScripts: ["/notification_sw.js"],
         // a new build takes over at once and the page reloads onto it, so no tab stays on an old one

@@ -83,11 +83,16 @@ async function renderPictures(): Promise<void> {
   }
 }
 
-/** Still frames the splash draws in place of its animation, so no player runs during start-up. */
+/**
+ * Still frames the splash draws in place of its animation, so no player runs during start-up. Pictures, not
+ * SVG: the page builds a whole document for each SVG picture, on the main thread, while the splash comes up.
+ */
 const stills = [
-  { from: "loading", layers: ["arc", "track"], out: "src/assets/lottie/loading_ring.svg" },
-  { from: "loading", layers: ["heart"], out: "src/assets/lottie/loading_heart.svg" },
+  { from: "loading", layers: ["arc", "track"], out: "src/assets/lottie/loading_ring.webp" },
+  { from: "loading", layers: ["heart"], out: "src/assets/lottie/loading_heart.webp" },
 ];
+// three times the 100 px the splash shows them at: sharp on dense screens, also at the heart's beat
+const STILL_SIZE = 300;
 
 async function renderStills(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
@@ -101,25 +106,38 @@ async function renderStills(): Promise<void> {
         ...animation,
         layers: animation.layers.filter((layer) => still.layers.includes(layer.nm)),
       };
-      // the player's own first frame, serialised, so the still matches the animation exactly
-      const svg = await page.evaluate((data) => {
-        const container = document.createElement("div");
-        document.body.append(container);
-        const lottie = (window as unknown as { lottie: import("lottie-web").LottiePlayer }).lottie;
-        const anim = lottie.loadAnimation({
-          container,
-          renderer: "svg",
-          loop: false,
-          autoplay: false,
-          animationData: data,
-        });
-        anim.goToAndStop(0, true);
-        const markup = new XMLSerializer().serializeToString(container.querySelector("svg") as SVGSVGElement);
-        anim.destroy();
-        container.remove();
-        return markup;
-      }, animationData);
-      write(still.out, svg);
+      // the player's own first frame, drawn, so the still matches the animation exactly
+      const dataUrl = await page.evaluate(
+        async ({ data, size, quality }) => {
+          const container = document.createElement("div");
+          document.body.append(container);
+          const lottie = (window as unknown as { lottie: import("lottie-web").LottiePlayer }).lottie;
+          const anim = lottie.loadAnimation({
+            container,
+            renderer: "svg",
+            loop: false,
+            autoplay: false,
+            animationData: data,
+          });
+          anim.goToAndStop(0, true);
+          const markup = new XMLSerializer().serializeToString(container.querySelector("svg") as SVGSVGElement);
+          anim.destroy();
+          container.remove();
+          const img = new Image();
+          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+          await img.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = size;
+          canvas.height = size;
+          const ctx = canvas.getContext("2d");
+          if (!ctx) throw new Error("no 2d context");
+          ctx.drawImage(img, 0, 0, size, size);
+          return canvas.toDataURL("image/webp", quality);
+        },
+        { data: animationData, size: STILL_SIZE, quality: WEBP_QUALITY },
+      );
+      if (!dataUrl.startsWith("data:image/webp;base64,")) throw new Error(`${still.out}: browser did not encode webp`);
+      write(still.out, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
     }
   } finally {
     await browser.close();

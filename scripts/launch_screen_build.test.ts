@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { inlineLaunchLogo, startUpPreloads } from "./launch_screen_build";
+import { entryAfterLaunchScreen, inlineLaunchLogo, startUpPreloads, withoutFetchHints } from "./launch_screen_build";
 
 describe("launch screen build", () => {
   it("preloads the start-up code and its stylesheets under the app's base, as the loader will ask for them", () => {
@@ -18,5 +18,38 @@ describe("launch screen build", () => {
       '<div id="launch"><svg viewBox="0 0 1 1"></svg></div>',
     );
     expect(() => inlineLaunchLogo('<div id="launch"></div>', svg)).toThrow(/launch logo/);
+  });
+
+  it("moves the entry script behind the launch screen, so the parser stops at it only once the logo is in", () => {
+    const html = [
+      "<head>",
+      '    <script type="module" crossorigin src="/assets/index-a.js"></script>',
+      '    <link rel="modulepreload" crossorigin href="/assets/start_up-b.js">',
+      "</head>",
+      '  <body><div id="launch"><svg></svg></div>',
+      "  </body>",
+    ].join("\n");
+    const moved = entryAfterLaunchScreen(html);
+    expect(moved.indexOf("index-a.js")).toBeGreaterThan(moved.indexOf('<div id="launch">'));
+    expect(moved).toContain('<link rel="modulepreload" crossorigin href="/assets/start_up-b.js">\n</head>');
+    expect(moved.match(/<script/g)).toHaveLength(1);
+    expect(() => entryAfterLaunchScreen("<head></head><body></body>")).toThrow(/entry module script/);
+  });
+
+  it("gives the installed app its page without the fetch hints, every other tag kept", () => {
+    const html = [
+      '<link rel="icon" type="image/png" href="/favicon.png" />',
+      '<link rel="modulepreload" crossorigin href="/assets/start_up-b.js">',
+      '<link rel="preload" as="style" crossorigin href="/assets/start_up-c.css">',
+      '<link rel="manifest" href="/manifest.webmanifest">',
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+    ].join("\n");
+    expect(withoutFetchHints(html)).toBe(
+      [
+        '<link rel="icon" type="image/png" href="/favicon.png" />',
+        '<link rel="manifest" href="/manifest.webmanifest">',
+        '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+      ].join("\n"),
+    );
   });
 });

@@ -33,6 +33,31 @@ export function startUpPreloads(
   ];
 }
 
+const ENTRY_SCRIPT = /\s*<script type="module"[^>]*><\/script>/;
+
+/**
+ * The entry script after the launch screen: the parser may stop for a frame at a script, and that frame
+ * should already hold the logo.
+ */
+export function entryAfterLaunchScreen(html: string): string {
+  const script = html.match(ENTRY_SCRIPT)?.[0];
+  if (!script) throw new Error("index.html has no entry module script");
+  return html.replace(script, "").replace("</body>", `  ${script.trim()}\n  </body>`);
+}
+
+/** The app's page as the service worker answers it: its code is on the device already. */
+export const INSTALLED_PAGE = "installed.html";
+
+const FETCH_HINT = /\s*<link rel="(?:modulepreload|preload)"[^>]*>/g;
+
+/**
+ * The page without its fetch hints. For an installed app they only cost: the code comes from the worker's
+ * cache at once, and the hints' requests and the script's decoding land before the launch screen's frame.
+ */
+export function withoutFetchHints(html: string): string {
+  return html.replace(FETCH_HINT, "");
+}
+
 // the app's page; the other pages (privacy, exit) have no launch screen
 const isAppPage = (path: string) => path === "/index.html" || path === "/";
 
@@ -64,7 +89,19 @@ export function launchScreenBuild(): Plugin[] {
           const scripts = new Set(later.flatMap((output) => [output.fileName, ...output.imports]));
           scripts.delete(chunk.fileName);
           const styles = new Set(later.flatMap((output) => [...(output.viteMetadata?.importedCss ?? [])]));
-          return { html, tags: startUpPreloads(base, [...scripts], [...styles]) };
+          return { html: entryAfterLaunchScreen(html), tags: startUpPreloads(base, [...scripts], [...styles]) };
+        },
+      },
+    },
+    {
+      name: "orlanto-installed-page",
+      apply: "build",
+      generateBundle: {
+        order: "post",
+        handler(_options, bundle) {
+          const page = bundle["index.html"];
+          if (page?.type !== "asset") return;
+          this.emitFile({ type: "asset", fileName: INSTALLED_PAGE, source: withoutFetchHints(String(page.source)) });
         },
       },
     },

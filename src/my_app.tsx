@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { Nav } from "./ads/helper/nav";
 import { APP_COLUMN_MAX_WIDTH, updateMq } from "./helper/global";
 import { MessageBarHost } from "./helper/message_bar_host";
@@ -26,10 +26,15 @@ function useColumnSize(column: RefObject<HTMLDivElement | null>): void {
 export function MyApp() {
   const column = useRef<HTMLDivElement>(null);
   useColumnSize(column);
-  useEffect(() => {
+  // the home page is the navigator's first entry from the first render on, so the app root's first frame
+  // already holds the splash rather than an empty navigator
+  useState(() => {
+    if (Nav.navKey.entries.length === 0) void Nav.navKey.open("page", <SplashScreen />);
+    return true;
+  });
+  useLayoutEffect(() => {
     document.title = "Orlanto";
     Nav.attach();
-    if (Nav.navKey.entries.length === 0) void Nav.push(<SplashScreen />);
   }, []);
   return (
     <div className="app-column" data-testid="app-column" ref={column} style={{ maxWidth: APP_COLUMN_MAX_WIDTH }}>

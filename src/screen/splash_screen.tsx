@@ -1,11 +1,12 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { Ads } from "../ads/ads";
 import { GetInterstitialAd } from "../ads/helper/get_interstitial_ad";
 import { Nav } from "../ads/helper/nav";
 import logoUrl from "../assets/images/logo.webp";
-import loadingHeartUrl from "../assets/lottie/loading_heart.svg";
-import loadingRingUrl from "../assets/lottie/loading_ring.svg";
+import loadingHeartUrl from "../assets/lottie/loading_heart.webp";
+import loadingRingUrl from "../assets/lottie/loading_ring.webp";
 import { mq } from "../helper/global";
+import { loadFonts } from "../platform/fonts";
 import { debugLog, errorText } from "../platform/log";
 import { registerServiceWorker } from "../platform/service_worker";
 import { readOr } from "../service/box_reads";
@@ -15,6 +16,8 @@ import "./splash_screen.css";
 import { observer } from "mobx-react-lite";
 
 const DELAYED_START_MS = 1000;
+// the weights the app root's stylesheets bring; the splash itself shows no text
+const APP_FONT_FACES = ["400 1em Nunito", "600 1em Nunito", "700 1em Nunito", "800 1em Nunito"];
 
 const skipsIntro = () => readOr("skipIntroE", () => Pref.skipIntro, false);
 
@@ -56,12 +59,16 @@ function SplashLoading() {
 }
 
 export const SplashScreen = observer(function SplashScreen() {
-  // the app-open step is asked once, before the first frame; the next screen's code is fetched meanwhile
+  // the app-open step is asked once, before the first frame
   useState(() => {
     void Ads.appOpenAd(onAppOpenDone);
-    nextScreen(skipsIntro()).catch(() => {});
     return true;
   });
+  // once the splash is drawn, what the next screen needs arrives while it stands
+  useEffect(() => {
+    nextScreen(skipsIntro()).catch(() => {});
+    loadFonts(APP_FONT_FACES);
+  }, []);
   return (
     <div className="splash" data-testid="splash">
       <div style={{ flex: 2 }} />

@@ -4,15 +4,25 @@ import { IndexedDbBoxStore } from "./browser";
 
 const storeNames = (scope: string | Iterable<string>) => (typeof scope === "string" ? [scope] : [...scope]).sort();
 
-/** The read-write transactions the store opens, by the boxes each one covers. */
-function recordWriteTransactions(): string[][] {
+/** The transactions of one mode the store opens, by the boxes each one covers. */
+function recordTransactions(kind: IDBTransactionMode): string[][] {
   const seen: string[][] = [];
   const open = IDBDatabase.prototype.transaction;
   vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (this: IDBDatabase, scope, mode, options) {
-    if (mode === "readwrite") seen.push(storeNames(scope));
+    if ((mode ?? "readonly") === kind) seen.push(storeNames(scope));
     return open.call(this, scope, mode, options);
   });
   return seen;
+}
+
+/** A database as an earlier run left it. */
+async function earlierRun(values: Record<string, Record<string, string | number>>): Promise<void> {
+  const store = new IndexedDbBoxStore();
+  for (const [name, entries] of Object.entries(values)) {
+    const box = await store.open(name);
+    for (const [key, value] of Object.entries(entries)) box.put(key, value);
+  }
+  await store.flush();
 }
 
 /** What a later run would load: a fresh store over the same database. */
@@ -33,7 +43,7 @@ describe("IndexedDbBoxStore writes", () => {
     const store = new IndexedDbBoxStore();
     const data = await store.open("data");
     const chats = await store.open("cBox");
-    const transactions = recordWriteTransactions();
+    const transactions = recordTransactions("readwrite");
 
     data.put("coins", 1100);
     data.put("lastDayReward", 2);
@@ -91,5 +101,54 @@ describe("IndexedDbBoxStore writes", () => {
     expect(data.get("coins")).toBe(900);
     expect(await reloaded("data", "coins")).toBe(500);
     expect(log).toHaveBeenCalledWith("boxStoreE: data/coins not written: another tab runs the app");
+  });
+});
+
+describe("IndexedDbBoxStore reads", () => {
+  const saved = {
+    data: { coins: 40 },
+    cBox: { lastMsgValueAarohi: "Hi" },
+    adData: { backCount: 2 },
+    device: { id: "d-1" },
+  };
+
+  it("reads every box a start opens in one transaction, whichever is asked for first", async () => {
+    await earlierRun(saved);
+    const transactions = recordTransactions("readonly");
+    const store = new IndexedDbBoxStore();
+    const [chats, device, data, ads] = await Promise.all(
+      ["cBox", "device", "data", "adData"].map((n) => store.open(n)),
+    );
+
+    expect(transactions).toEqual([["adData", "cBox", "data", "device"]]);
+    expect([data?.get("coins"), chats?.get("lastMsgValueAarohi"), ads?.get("backCount"), device?.get("id")]).toEqual([
+      40,
+      "Hi",
+      2,
+      "d-1",
+    ]);
+    // the picture store holds files, not a box of a start: it is read only when asked for
+    await store.open("files");
+    expect(transactions).toEqual([["adData", "cBox", "data", "device"], ["files"]]);
+  });
+
+  it("reads each box alone when the joint read is refused", async () => {
+    await earlierRun(saved);
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const open = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
+      this: IDBDatabase,
+      scope,
+      mode,
+      options,
+    ) {
+      if (storeNames(scope).length > 1) throw new DOMException("refused", "InvalidStateError");
+      return open.call(this, scope, mode, options);
+    });
+    const store = new IndexedDbBoxStore();
+
+    expect((await store.open("data")).get("coins")).toBe(40);
+    expect((await store.open("adData")).get("backCount")).toBe(2);
+    expect(log).toHaveBeenCalledWith("boxStoreE: the boxes are read one by one: InvalidStateError: refused");
   });
 });

@@ -8,6 +8,10 @@ export const DATABASE_NAME = "orlanto";
 /** Every store the app uses; all are created together so opening one never needs an upgrade. */
 export const STORE_NAMES = ["data", "cBox", "adData", "device", "files"] as const;
 const DATABASE_VERSION = 1;
+/** The boxes every start opens: one transaction reads them all when the first of them is asked for. */
+const START_BOXES: readonly string[] = ["data", "cBox", "adData", "device"];
+
+type BoxEntries = [string, BoxValue][];
 
 function isBoxValue(value: unknown): value is BoxValue {
   return typeof value === "boolean" || typeof value === "number" || typeof value === "string" || value instanceof Date;
@@ -27,6 +31,7 @@ export function openAppDatabase(): Promise<IDBPDatabase> {
 export class IndexedDbBoxStore implements BoxStore {
   private db: Promise<IDBPDatabase> | undefined;
   private readonly boxes = new Map<string, Promise<Box>>();
+  private started: Promise<Map<string, BoxEntries>> | undefined;
   private readonly writes = new WriteQueue(
     (batch) => this.commit(batch),
     (error) => debugLog(`boxStoreE: ${errorText(error)}`),
@@ -52,16 +57,37 @@ export class IndexedDbBoxStore implements BoxStore {
   }
 
   private async load(name: string): Promise<Box> {
-    const db = await this.database();
-    const tx = db.transaction(name, "readonly");
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    const entries: [string, BoxValue][] = [];
-    keys.forEach((key, i) => {
-      const value: unknown = values[i];
-      if (typeof key === "string" && isBoxValue(value)) entries.push([key, value]);
-      else debugLog(`boxStoreE: ${name}/${String(key)} holds a value of no known kind`);
-    });
+    const early = START_BOXES.includes(name) ? (await this.startContents()).get(name) : undefined;
+    const entries = early ?? (await this.read([name])).get(name);
     return new MemoryBox(name, entries, this.writes);
+  }
+
+  /** Every box a start opens, asked for once; a failed joint read leaves each box to be read alone. */
+  private startContents(): Promise<Map<string, BoxEntries>> {
+    this.started ??= this.read(START_BOXES).catch((error: unknown) => {
+      debugLog(`boxStoreE: the boxes are read one by one: ${errorText(error)}`);
+      return new Map<string, BoxEntries>();
+    });
+    return this.started;
+  }
+
+  private async read(names: readonly string[]): Promise<Map<string, BoxEntries>> {
+    const db = await this.database();
+    const tx = db.transaction(names, "readonly");
+    const contents = await Promise.all(
+      names.map(async (name): Promise<[string, BoxEntries]> => {
+        const store = tx.objectStore(name);
+        const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+        const entries: [string, BoxValue][] = [];
+        keys.forEach((key, i) => {
+          const value: unknown = values[i];
+          if (typeof key === "string" && isBoxValue(value)) entries.push([key, value]);
+          else debugLog(`boxStoreE: ${name}/${String(key)} holds a value of no known kind`);
+        });
+        return [name, entries];
+      }),
+    );
+    return new Map(contents);
   }
 
   /** One transaction over every box the batch touches, so a kill leaves all of it or none. */
