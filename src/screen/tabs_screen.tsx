@@ -3,7 +3,6 @@ import { useCallback, useState } from "react";
 import { Nav } from "../ads/helper/nav";
 import videoLottieUrl from "../assets/lottie/video.json?url";
 import { myC } from "../controller/main_controller";
-import { warmUpFonts } from "../helper/font_warm_up";
 import { randomItem } from "../helper/global";
 import { useBackHandler } from "../helper/navigator/entry_context";
 import { platform } from "../platform";
@@ -21,10 +20,6 @@ import { VideoTab } from "./tabs/video/video_tab";
 // registers the sheet that the ledger opens when a balance is short
 import "../widget/coin_sheet";
 import "./tabs_screen.css";
-
-// The splash fetches this code while it stands; the faces the home's text uses start loading with it,
-// so the home's first layout does not run through the fallback fonts.
-warmUpFonts(["400 16px Nunito", "600 16px Nunito", "700 16px Nunito", "800 16px Nunito"]);
 
 function TabView({ index }: { index: number }) {
   switch (index) {
