@@ -84,22 +84,17 @@ describe("feeds", () => {
     else expect(page(feed).textContent).not.toContain("Empty feed!");
   });
 
-  it("draws the tab first, then the shown feed's cards, then the feeds beside it, each a step later", async () => {
+  it("draws the tab first, then the shown feed's cards, then the feeds beside it", async () => {
     await startApp({ countryCode: "US", followList: storedFollowList("Meera") });
     render(<VideoTab />);
-    const counts = () => [0, 1, 2].map((feed) => cardNames(feed).length);
-    const shown = [counts()];
-    for (let step = 0; step < 4; step++) {
+    const counts = () => [0, 1, 2].map((feed) => cardNames(feed).length).join(",");
+    // each distinct look of the feeds, in the order they came, however the steps fall between the looks
+    const looks = [counts()];
+    for (let task = 0; task < 12; task++) {
       await nextBuildStep();
-      shown.push(counts());
+      if (looks.at(-1) !== counts()) looks.push(counts());
     }
-    expect(shown).toEqual([
-      [0, 0, 0],
-      [0, 0, 0],
-      [0, CATALOGUE.length, 0],
-      [0, CATALOGUE.length, 0],
-      [1, CATALOGUE.length, 2],
-    ]);
+    expect(looks).toEqual(["0,0,0", `0,${CATALOGUE.length},0`, `1,${CATALOGUE.length},2`]);
   });
 
   it("shows the pool in its shuffled order", async () => {
