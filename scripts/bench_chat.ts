@@ -10,6 +10,7 @@ const RUNS = 5;
 const OPEN_BUDGET_MS = 200;
 const SEND_BUDGET_MS = 16;
 const IDLE_MS = 600;
+const MIC_PLAY_MS = 2500;
 
 function persona(): string {
   const document = defaultDocument("/media") as { extra_data_field: { video: { profile: { name: string }[] } } };
@@ -145,7 +146,8 @@ async function main(): Promise<number> {
       await page.getByTestId("chat-screen").waitFor({ state: "detached" });
     }
     await openChat(page);
-    await page.waitForTimeout(400);
+    // the microphone's one play (2 s) would otherwise run through the first sends' windows
+    await page.waitForTimeout(MIC_PLAY_MS);
 
     const sends: number[] = [];
     for (let run = 0; run < RUNS; run++) {
