@@ -42,8 +42,13 @@ describe("first paint", () => {
     expect(await splash.evaluate((el) => getComputedStyle(el).flexDirection)).toBe("column");
     expect(await page.locator("#launch").count()).toBe(0);
 
-    // nothing the splash does not draw comes while it stands: the service worker waits for the next screen
-    expect(fetched.filter((path) => /lottie|workbox|sw\.js|\/logo\.webp$/.test(path))).toEqual([]);
+    // nothing the splash does not draw comes while it stands: the service worker, the next screen's code and
+    // the fonts wait for its 1.5 s to be up
+    await page.waitForTimeout(1000);
+    expect(await splash.isVisible()).toBe(true);
+    expect(
+      fetched.filter((path) => /lottie|workbox|sw\.js|\/logo\.webp$|onboarding_screen|\.woff2$/.test(path)),
+    ).toEqual([]);
     await page.getByText("Hot Girl Chat").waitFor({ state: "visible" });
     expect(fetched.filter((path) => /lottie|\/logo\.webp$/.test(path))).toEqual([]);
   });

@@ -26,14 +26,16 @@ interface Phases {
   home: number;
 }
 
-/** Notes, from the navigation, the frame in which each screen is first drawn. */
+/** Notes, from the navigation, when each screen enters the page and the frame in which it is first drawn. */
 function recordScreens(): void {
   const drawn: Record<string, number> = {};
-  Object.assign(window, { benchDrawn: drawn });
+  const inserted: Record<string, number> = {};
+  Object.assign(window, { benchDrawn: drawn, benchInserted: inserted });
   const screens = { root: '[data-testid="splash"]', home: '[data-testid="tab-screen"]' };
   new MutationObserver(() => {
     for (const [name, selector] of Object.entries(screens)) {
       if (name in drawn || !document.querySelector(selector)) continue;
+      inserted[name] = performance.now();
       drawn[name] = Number.NaN;
       requestAnimationFrame(() => {
         drawn[name] = performance.now();
@@ -50,14 +52,27 @@ async function fromBlank(page: Page, url: string): Promise<void> {
 
 async function phasesOnce(page: Page, base: string): Promise<Phases> {
   await fromBlank(page, base);
-  await page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
+  // polled from a timer, not every frame: the wait must not add work to the frames it measures
   await page.waitForFunction(
-    () => !Number.isNaN((window as unknown as { benchDrawn: { home: number } }).benchDrawn.home),
+    () => {
+      const home = (window as unknown as { benchDrawn: { home?: number } }).benchDrawn.home;
+      return home !== undefined && !Number.isNaN(home);
+    },
+    null,
+    { polling: 100, timeout: 20_000 },
   );
   const drawn = await page.evaluate(
     () => (window as unknown as { benchDrawn: { root: number; home: number } }).benchDrawn,
   );
   return { firstPaint: await firstPaint(page), ...drawn };
+}
+
+/** Waits in the page until `ms` after the splash entered it: the splash's timers count from then. */
+function sinceSplash(page: Page, ms: number): Promise<void> {
+  return page.evaluate((wait) => {
+    const inserted = (window as unknown as { benchInserted: { root: number } }).benchInserted.root;
+    return new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, inserted + wait - performance.now())));
+  }, ms);
 }
 
 /** Main-thread task time while the splash stands after its entrance: its loading indicator is all that moves. */
@@ -69,10 +84,13 @@ async function splashBusyOnce(page: Page, base: string): Promise<number> {
     return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
   };
   await fromBlank(page, base);
-  await page.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_SETTLE_MS));
+  await page.waitForFunction(() => "root" in (window as unknown as { benchInserted: object }).benchInserted, null, {
+    polling: 50,
+    timeout: 20_000,
+  });
+  await sinceSplash(page, SPLASH_SETTLE_MS);
   const start = await taskTime();
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_WINDOW_MS));
+  await sinceSplash(page, SPLASH_SETTLE_MS + SPLASH_WINDOW_MS);
   const busy = (await taskTime()) - start;
   await page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
   await cdp.detach();

@@ -8,7 +8,7 @@ import loadingRingUrl from "../assets/lottie/loading_ring.webp";
 import { mq } from "../helper/global";
 import { loadFonts } from "../platform/fonts";
 import { debugLog, errorText } from "../platform/log";
-import { registerServiceWorker } from "../platform/service_worker";
+import { registerServiceWorker, servedLocally } from "../platform/service_worker";
 import { readOr } from "../service/box_reads";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
@@ -35,6 +35,7 @@ function onAppOpenDone(): void {
     PushNotification.initialize();
     void GetInterstitialAd.preCacheInterstitialAd();
   }, DELAYED_START_MS);
+  loadFonts(APP_FONT_FACES);
   nextScreen(skipsIntro()).then(
     (screen) => {
       void Nav.push(screen);
@@ -64,8 +65,10 @@ export const SplashScreen = observer(function SplashScreen() {
     void Ads.appOpenAd(onAppOpenDone);
     return true;
   });
-  // once the splash is drawn, what the next screen needs arrives while it stands
+  // once the splash is drawn, the installed copy hands over what the next screen needs while it stands;
+  // over the network nothing but what the splash draws is fetched before the next screen is up
   useEffect(() => {
+    if (!servedLocally()) return;
     nextScreen(skipsIntro()).catch(() => {});
     loadFonts(APP_FONT_FACES);
   }, []);
