@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
 import { Nav } from "../ads/helper/nav";
-import type { Profile } from "../model/my_data";
-import type { MyMessage } from "../model/my_message";
-import { UnlockDialog } from "../screen/tabs/chat/message/unlock_dialog";
-import { CoinManager, CoinType } from "../service/coin_manager";
+import { CoinManager, type CoinType } from "../service/coin_manager";
 
 export type UnlockType = typeof CoinType.image | typeof CoinType.video;
 
@@ -29,12 +26,4 @@ export function payForUnlock(dialogId: number | undefined, unlock: () => void): 
   // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
   if (!CoinManager.useCoins()) return;
   unlock();
-}
-
-/** A locked persona picture or clip in a chat. */
-export function openChatUnlock(message: MyMessage, profile: Profile): void {
-  openUnlockDialog(
-    message.isVideo ? CoinType.video : CoinType.image,
-    <UnlockDialog message={message} profile={profile} />,
-  );
 }

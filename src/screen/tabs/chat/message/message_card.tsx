@@ -1,8 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Nav } from "../../../../ads/helper/nav";
-import { openChatClip } from "../../../../controller/chat_clip";
-import { openChatUnlock } from "../../../../controller/unlock_flow";
 import { emoji, mq, randomItem } from "../../../../helper/global";
 import type { Profile } from "../../../../model/my_data";
 import { FromType, type MyMessage } from "../../../../model/my_message";
@@ -14,7 +12,9 @@ import { ProfileAvatar } from "../../profile/profile_avatar";
 import { NetworkPicture } from "../../video/network_picture";
 import { ErrorIcon } from "../chat_icons";
 import { MediaTile } from "./media_tile";
+import { openChatUnlock } from "./unlock_dialog";
 import { ViewImage } from "./view_image";
+import { openChatClip } from "./view_video";
 import "./message.css";
 
 const CROWN = " 👑 ";

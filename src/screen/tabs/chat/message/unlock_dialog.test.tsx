@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Nav } from "../../../../ads/helper/nav";
-import { openChatUnlock } from "../../../../controller/unlock_flow";
 import { NavigatorView } from "../../../../helper/navigator/navigator_view";
 import { FromType, MyMessage } from "../../../../model/my_message";
 import { CoinManager } from "../../../../service/coin_manager";
 import { chatApp, persona } from "../../../../test_support/chat_fixture";
+import { openChatUnlock } from "./unlock_dialog";
 
 const PRICES = { image: 100, video: 200 }; // chat_image and chat_video of the built-in document
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { closeUnlockDialog, payForUnlock } from "../../../../controller/unlock_flow";
+import { closeUnlockDialog, openUnlockDialog, payForUnlock } from "../../../../controller/unlock_flow";
 import { mq } from "../../../../helper/global";
 import { useEntryId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
@@ -54,3 +54,11 @@ export const UnlockDialog = observer(function UnlockDialog({
     </div>
   );
 });
+
+/** A locked persona picture or clip in a chat. */
+export function openChatUnlock(message: MyMessage, profile: Profile): void {
+  openUnlockDialog(
+    message.isVideo ? CoinType.video : CoinType.image,
+    <UnlockDialog message={message} profile={profile} />,
+  );
+}

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useState } from "react";
 import { Nav } from "../../../../ads/helper/nav";
 import { Status } from "../../../../ads/model/ads_data";
 import { myC } from "../../../../controller/main_controller";
+import { MyDialogs } from "../../../../helper/my_dialogs";
 import { useBackHandler } from "../../../../helper/navigator/entry_context";
 import { platform } from "../../../../platform";
 import { debugLog, errorText } from "../../../../platform/log";
 import type { VideoPlayer } from "../../../../platform/video/types";
 import { VideoView } from "../../../../platform/video/view";
+import { MyYt } from "../../../../service/my_yt";
 import { BackBtn } from "../../../../widget/back_btn";
 import { PauseIcon, PlayIcon } from "../chat_icons";
 import { clockText } from "./formatted_duration";
@@ -106,4 +108,13 @@ export function ViewVideo({ url }: { url: string }) {
       )}
     </div>
   );
+}
+
+/** Resolves an unlocked chat clip under the progress overlay and plays it full screen. */
+export async function openChatClip(clipId: string): Promise<void> {
+  MyDialogs.showProgressBar();
+  const found = await MyYt.getVideo(clipId);
+  Nav.closeDialog();
+  if (found) Nav.to(<ViewVideo url={MyYt.streamUrl} />);
+  else MyDialogs.info("😔 Unable to Open (Try in sometime)");
 }
