@@ -1,11 +1,12 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { decodeJson } from "../../model/json_decode";
+import { decodeJson, SLICED_FROM_CHARS } from "../../model/json_decode";
 import { isJsonObject } from "../../model/json_value";
 import { installFakePlatform } from "../../platform/fake";
 import type { FakeRoute } from "../../platform/http/fake";
 import { Ads } from "../ads";
 import { AdsData } from "../model/ads_data";
+import { defaultDocument } from "../model/default_document";
 import { AdPref } from "./ad_pref";
 import { AdsApi, logSummary } from "./ads_api";
 
@@ -73,6 +74,57 @@ describe("getAdData", () => {
     setUp(() => ({ status: 503, body: '{"ads_count": 4}' }));
     await AdsApi.getAdData();
     expect(Ads.adData.adsCount).toBe(4);
+  });
+
+  describe("a catalogue too big for one pass", () => {
+    // the built-in document with its personas repeated, past the size read in slices
+    const big = () => {
+      const doc = defaultDocument("/media");
+      const extra = doc.extra_data_field as Record<string, unknown>;
+      const video = extra.video as Record<string, unknown>;
+      const base = video.profile as Record<string, unknown>[];
+      const profile = Array.from({ length: 2000 }, (_, i) => ({ ...base[i % base.length], name: `persona ${i}` }));
+      const text = JSON.stringify({
+        ...doc,
+        ads_count: 3.0,
+        extra_data_field: { ...extra, video: { ...video, profile } },
+      });
+      expect(text.length).toBeGreaterThan(SLICED_FROM_CHARS);
+      return text;
+    };
+
+    it("is installed as the one-pass reading would install it", async () => {
+      const body = big();
+      setUp(documentReply(body));
+      await AdsApi.getAdData();
+      const expected = AdsData.fromJson(decodeJson(body), true);
+      const names = (data: AdsData) => data.extraDataField.data.video.profile.map((p) => p.toJson());
+      expect(Ads.adData.initialise).toBe(true);
+      expect(names(Ads.adData)).toEqual(names(expected));
+      expect(Ads.adData.adsCount).toBe(expected.adsCount);
+    });
+
+    it.each([
+      ["cut short", (text: string) => text.slice(0, -2)],
+      ["with a stray comma deep inside", (text: string) => text.replace('"persona 1500",', '"persona 1500",,')],
+      ["with a wrong kind", (text: string) => text.replace('"persona 1500"', "1500")],
+    ])("keeps the current document when %s, and logs the one-pass reading's error", async (_, damage) => {
+      const body = damage(big());
+      setUp(documentReply(body));
+      const log = vi.spyOn(console, "debug");
+      const before = Ads.adData;
+      await AdsApi.getAdData();
+      expect(Ads.adData).toBe(before);
+      let expected = "";
+      try {
+        AdsData.fromJson(decodeJson(body), true);
+      } catch (error) {
+        expected = error instanceof Error ? error.message : String(error);
+      }
+      expect(expected).not.toBe("");
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\ngetAdDataE: /));
+      expect(log.mock.calls.some(([text]) => String(text).includes(expected))).toBe(true);
+    });
   });
 
   it("never throws and never replaces the document for any malformed reply", async () => {

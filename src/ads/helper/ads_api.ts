@@ -1,4 +1,4 @@
-import { decodeJson } from "../../model/json_decode";
+import { decodeJson, decodeJsonInSlices, SLICED_FROM_CHARS } from "../../model/json_decode";
 import { isJsonObject } from "../../model/json_value";
 import { platform } from "../../platform";
 import type { RequestOptions } from "../../platform/http/types";
@@ -61,7 +61,9 @@ export class AdsApi {
     try {
       const reply = await platform().http.postForm(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, options(trigger));
       debugLog(`\ngetAdData: ${logSummary(reply.body)}`);
-      const json = decodeJson(reply.body);
+      // a catalogue of thousands of personas is read in slices, so start-up's frames keep coming meanwhile
+      const body = reply.body;
+      const json = body.length < SLICED_FROM_CHARS ? decodeJson(body) : await decodeJsonInSlices(body);
       if (!isJsonObject(json)) throw new Error("the document is not a JSON object");
       Ads.adData = AdsData.fromJson(json, true);
     } catch (error) {
