@@ -117,6 +117,18 @@ describe("observable flags", () => {
     stop();
     expect(seen).toEqual(["false/Online", "true/Online", "true/Offline"]);
   });
+
+  it("tell nobody when a flag is set to the value it has, and each flag only its own observers", () => {
+    const persona = Profile.placeholder(["a.webp"]);
+    const liked: boolean[] = [];
+    const online: boolean[] = [];
+    const stops = [autorun(() => liked.push(persona.isLiked)), autorun(() => online.push(persona.isOnline))];
+    persona.setLiked(false);
+    persona.setOnline(true);
+    persona.setLiked(true);
+    for (const stop of stops) stop();
+    expect([liked, online]).toEqual([[false, true], [true]]);
+  });
 });
 
 describe("Profile.getImg", () => {

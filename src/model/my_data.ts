@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { createAtom, type IAtom } from "mobx";
 import { Ads } from "../ads/ads";
 import { asInt, asList, asObject, asText, asTextList, type JsonObject, textForm, valueAt, within } from "./json_value";
 
@@ -52,8 +52,12 @@ export class Profile {
   readonly weight: string;
   readonly status: string;
   readonly likes: number;
-  isLiked = false;
-  isOnline: boolean;
+  // one atom per flag in place of makeObservable: a catalogue builds thousands of personas at start-up,
+  // and an annotated object costs many times what two atoms do
+  private liked = false;
+  private online: boolean;
+  private readonly likedAtom: IAtom = createAtom("Profile.isLiked");
+  private readonly onlineAtom: IAtom = createAtom("Profile.isOnline");
 
   constructor(fields: ProfileFields, isOnline: boolean) {
     this.name = fields.name;
@@ -64,13 +68,17 @@ export class Profile {
     this.weight = fields.weight;
     this.status = fields.status;
     this.likes = fields.likes;
-    this.isOnline = isOnline;
-    makeObservable(this, {
-      isLiked: observable,
-      isOnline: observable,
-      setLiked: action,
-      setOnline: action,
-    });
+    this.online = isOnline;
+  }
+
+  get isLiked(): boolean {
+    this.likedAtom.reportObserved();
+    return this.liked;
+  }
+
+  get isOnline(): boolean {
+    this.onlineAtom.reportObserved();
+    return this.online;
   }
 
   /** The stand-in persona the moments feed wraps around a picture. */
@@ -125,11 +133,15 @@ export class Profile {
   }
 
   setLiked(value: boolean): void {
-    this.isLiked = value;
+    if (this.liked === value) return;
+    this.liked = value;
+    this.likedAtom.reportChanged();
   }
 
   setOnline(value: boolean): void {
-    this.isOnline = value;
+    if (this.online === value) return;
+    this.online = value;
+    this.onlineAtom.reportChanged();
   }
 
   /** The picture's address in the folder of the document in force now, not the one this persona came from. */
