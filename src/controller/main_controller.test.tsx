@@ -1,7 +1,9 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import fc from "fast-check";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
+import { AdsData } from "../ads/model/ads_data";
 import { ChatUser } from "../model/chat_user";
 import type { Profile } from "../model/my_data";
 import type { FakePlatformOptions } from "../platform/fake";
@@ -60,6 +62,25 @@ describe("chat partners", () => {
     const engine = await startEngine({ cBox: { chatList: chatListText(all.filter((p) => p !== last)) } });
     const picks = new Set(Array.from({ length: 30 }, () => engine._getProfile()?.name));
     expect([...picks]).toEqual([last.name]);
+  });
+
+  it("_getProfile picks, for any draw, what randomItem over the free personas in pool order picks", async () => {
+    fakes = await freshApp();
+    // names repeat in the pool: a taken name takes every persona of that name
+    const profile = ["A", "B", "A", "C", "B", "D", "E", "A"].map((name) => ({ name, img_list: [`${name}.webp`] }));
+    Ads.adData = AdsData.fromJson({ extra_data_field: { video: { calls: [], profile } } }, true);
+    const engine = myC;
+    const pool = [...engine.profiles];
+    for (const name of ["A", "D"]) engine.moveToChatScreen(pool.find((p) => p.name === name) as Profile);
+    const free = pool.filter((p) => p.name !== "A" && p.name !== "D");
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (draw) => {
+        vi.spyOn(Math, "random").mockReturnValue(draw);
+        expect(engine._getProfile()).toBe(free[Math.floor(draw * free.length)]);
+      }),
+    );
+    for (const partner of free) engine.moveToChatScreen(partner);
+    expect(engine._getProfile()).toBeUndefined();
   });
 
   it("addChatUser adds the persona left, with its first line counted as sent and a notification", async () => {

@@ -10,8 +10,11 @@ export interface VideoFeed {
 }
 
 // kept while a feed page observes it, so the page's re-renders do not filter the whole catalogue again;
-// compared unchanged: both sides are upper-case country codes
-const nearby = computed(() => myC.profiles.filter((profile) => profile.nation === myC.countryCode));
+// compared unchanged: both sides are upper-case country codes; the code is read once, not once per persona
+const nearby = computed(() => {
+  const code = myC.countryCode;
+  return myC.profiles.filter((profile) => profile.nation === code);
+});
 
 /** The three feeds of the video tab, by page index. Read inside an observer: they follow the engine. */
 export const videoFeeds: readonly VideoFeed[] = [
