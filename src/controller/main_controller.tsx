@@ -47,8 +47,6 @@ export class MainController {
   _isFirstCall = true;
   // every open call, ring, coin sheet or clip viewer holds its own; the flag is clear only when none is left
   private readonly busyHolds = new Set<symbol>();
-  // where each name stands in the pool, built at the first pick
-  private placesByName: Map<string, number[]> | undefined;
 
   constructor() {
     this.countryCode = readOr("countryCodeE", () => Pref.countryCode, "");
@@ -142,32 +140,25 @@ export class MainController {
 
   /** The pick of a random persona among those not yet in the chat list, as `randomItem` over them in pool order. */
   _getProfile(): Profile | undefined {
-    // the places the chat list takes in the pool, ascending: a big pool is not filtered at each pick
-    const places = this.poolPlaces();
     const taken = new Set(this.chatList.map((user) => user.profile.name));
-    const skipped = [...taken].flatMap((name) => places.get(name) ?? []).sort((a, b) => a - b);
-    const free = this.profiles.length - skipped.length;
+    // the places the chat list takes in the pool, ascending, found by one plain loop: a filtered copy of a
+    // big pool at each pick, or an index of all its names, cost the home's first task tens of milliseconds
+    const skipped: number[] = [];
+    const pool = this.profiles;
+    if (taken.size > 0) {
+      for (let place = 0; place < pool.length; place++) {
+        if (taken.has((pool[place] as Profile).name)) skipped.push(place);
+      }
+    }
+    const free = pool.length - skipped.length;
     if (free === 0) return undefined;
-    // the free persona at that rank: each taken place at or before it moves it one place on
+    // the free persona of that rank: each taken place at or before it moves it one place on
     let place = Math.floor(Math.random() * free);
     for (const at of skipped) {
       if (at > place) break;
       place++;
     }
-    return this.profiles[place];
-  }
-
-  /** Where each name stands in the pool; the pool never changes, so it is built once. */
-  private poolPlaces(): Map<string, number[]> {
-    if (this.placesByName) return this.placesByName;
-    const places = new Map<string, number[]>();
-    this.profiles.forEach((profile, place) => {
-      const list = places.get(profile.name);
-      if (list) list.push(place);
-      else places.set(profile.name, [place]);
-    });
-    this.placesByName = places;
-    return places;
+    return pool[place];
   }
 
   addChatUser({ notify = false }: { notify?: boolean } = {}): void {

@@ -23,7 +23,10 @@ export function shuffled<T>(list: readonly T[]): T[] {
   const copy = [...list];
   for (let i = copy.length - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+    // a swap through a variable: the destructuring form builds an array per step until the code is optimised
+    const item = copy[i] as T;
+    copy[i] = copy[j] as T;
+    copy[j] = item;
   }
   return copy;
 }
