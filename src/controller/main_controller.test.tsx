@@ -1,6 +1,6 @@
+import fc from "fast-check";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import fc from "fast-check";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
 import { AdsData } from "../ads/model/ads_data";

@@ -46,6 +46,20 @@ describe("tab shell", () => {
     expect(fakes.systemUi.modes.at(-1)).toBe("edgeToEdge");
   });
 
+  it("draws the bars in the task that opens it and the tab's view in the next", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fakes = await freshApp({ boxes: { data: { lastDayRewardDate: new Date() } } });
+    render(<NavigatorView stack={Nav.navKey} />);
+    act(() => {
+      void Nav.push(<TabScreen initialTab={0} />);
+    });
+    expect(screen.getByTestId("bottom-nav")).toBeTruthy();
+    expect(screen.getByRole("button", { name: /Random Call/ })).toBeTruthy();
+    expect(screen.queryByText("video feeds")).toBeNull();
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.getByText("video feeds")).toBeTruthy();
+  });
+
   it("back on another tab goes to the first tab; back there asks before leaving", async () => {
     await openShell();
     tab("Chats");

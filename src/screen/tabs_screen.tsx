@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Nav } from "../ads/helper/nav";
 import videoLottieUrl from "../assets/lottie/video.json?url";
 import { myC } from "../controller/main_controller";
@@ -70,12 +70,20 @@ export const TabScreen = observer(function TabScreen({ initialTab }: { initialTa
     }, []),
   );
 
+  // the tab's view is drawn a task after the shell: the shell's first task holds the engine's start and
+  // the bars, the view's its own build, so neither that task nor the layout after it holds both
+  const [viewShown, setViewShown] = useState(false);
+  useEffect(() => {
+    const next = setTimeout(() => setViewShown(true), 0);
+    return () => clearTimeout(next);
+  }, []);
+
   const tab = myC.tabIndex;
   return (
     <div className="tab-screen" data-testid="tab-screen">
       <div className="tab-screen-body">
         <div className="tab-screen-view" key={tab}>
-          <TabView index={tab} />
+          {viewShown && <TabView index={tab} />}
         </div>
         {tab === 0 && (
           <div className="tab-screen-random-call">
