@@ -7,11 +7,13 @@ import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog } from "../platform/log";
 import { readBool, readDate, readInt, readText } from "./box_reads";
+import { ListText } from "./list_text";
 
 /** The boxes "data" and "cBox": everything the app remembers between runs, except the ad counters. */
 export class Pref {
   private static dataBox: Box | undefined;
   private static chatBox: Box | undefined;
+  private static readonly conversationTexts = new Map<string, ListText<MyMessage>>();
 
   static async initializeStore(): Promise<void> {
     const store = platform().boxStore;
@@ -24,6 +26,7 @@ export class Pref {
   static resetForTests(): void {
     Pref.dataBox = undefined;
     Pref.chatBox = undefined;
+    Pref.conversationTexts.clear();
   }
 
   private static get data(): Box {
@@ -131,8 +134,14 @@ export class Pref {
     return decodeObjectList(readText(Pref.cBox, key, "[]"), key, (json) => MyMessage.fromJson(json));
   }
   static setChatConversation(name: string, messages: readonly MyMessage[]): void {
+    const key = `chatConversation${name}`;
+    let text = Pref.conversationTexts.get(key);
+    if (!text) {
+      text = new ListText<MyMessage>();
+      Pref.conversationTexts.set(key, text);
+    }
     // the same text JSON.stringify of the list gives, from each message's own kept text
-    Pref.cBox.put(`chatConversation${name}`, `[${messages.map((message) => message.encode()).join(",")}]`);
+    Pref.cBox.put(key, text.of(messages, Pref.cBox.get(key)));
   }
 
   static getLastMsg(name: string): string {
