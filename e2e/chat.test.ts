@@ -54,6 +54,8 @@ describe("chat", () => {
     await page.getByTestId("details-screen").getByRole("button", { name: "Chat" }).click();
     await page.getByTestId("chat-screen").waitFor();
     expect(await bubbles(page)).toEqual([]);
+    // a reply drawn at 0 s would otherwise land before the sent line is seen alone
+    await page.clock.pauseAt(Date.now() + 1000);
 
     await send(page, "  hi  ");
     await expect.poll(() => bubbles(page)).toEqual(["hi"]);
@@ -64,6 +66,7 @@ describe("chat", () => {
     const [, reply] = await bubbles(page);
     expect(EMOJIS).toContain(reply);
 
+    await page.clock.resume();
     await page.reload();
     await page.getByTestId("tab-screen").waitFor({ timeout: 20_000 });
     await openChatTab(page);
@@ -156,6 +159,54 @@ describe("chat", () => {
     await page.getByTestId("chat-card").click({ button: "right" });
     await page.getByRole("menuitem", { name: "Delete Chat" }).click();
     await page.getByTestId("chat-empty").waitFor();
+  });
+
+  it("a long chat opens on its newest line, draws older ones as it scrolls up, and a reply brings the view back down", async () => {
+    const lines = Array.from({ length: 300 }, (_, i) => ({
+      msgType: i % 2 ? "bot" : "user",
+      msg: `line ${i}`,
+      isSent: true,
+    }));
+    const { page } = await openReturningUser(session, { coins: 1000, lastDayRewardDate: new Date() }, (seeded) =>
+      seedBox(seeded, "cBox", {
+        chatList: JSON.stringify([{ id: 1, profile: aarohi() }]),
+        chatConversationAarohi: JSON.stringify(lines),
+        autoMsgAllowedAarohi: false,
+      }),
+    );
+    await page.clock.install();
+    await openFirstChat(page);
+    // the reply waits for the clock to run, not for however long the scrolling takes
+    await page.clock.pauseAt(Date.now() + 1000);
+    const list = page.getByTestId("message-list");
+    /** Whether the bubble with `text` is drawn and wholly inside the list's view. */
+    const inView = (text: string) =>
+      list.evaluate((element, wanted) => {
+        const bubble = [...element.querySelectorAll(".message-bubble")].find((item) => item.textContent === wanted);
+        if (!bubble) return false;
+        const [view, box] = [element.getBoundingClientRect(), bubble.getBoundingClientRect()];
+        return box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      }, text);
+    await expect.poll(() => inView("line 299")).toBe(true);
+    // only the rows near the view are in the page
+    expect(await list.locator("[data-index]").count()).toBeLessThan(30);
+
+    await send(page, "still there?");
+    await expect.poll(() => inView("still there?")).toBe(true);
+    await list.hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -20_000);
+        return inView("line 0");
+      })
+      .toBe(true);
+    expect(await inView("still there?")).toBe(false);
+
+    await page.clock.runFor(10_000);
+    await expect.poll(async () => (await bubbles(page)).some((text) => EMOJIS.includes(text))).toBe(true);
+    const reply = (await bubbles(page)).find((text) => EMOJIS.includes(text)) ?? "";
+    await expect.poll(() => inView(reply)).toBe(true);
+    expect(await inView("line 0")).toBe(false);
   });
 
   it("a persona thumbnail on the details screen opens the zoomable viewer, and back returns", async () => {
