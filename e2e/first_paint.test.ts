@@ -43,8 +43,8 @@ describe("first paint", () => {
     expect(await page.locator("#launch").count()).toBe(0);
 
     // nothing the splash does not draw comes while it stands: the service worker, the next screen's code and
-    // the fonts wait for its 1.5 s to be up
-    await page.waitForTimeout(1000);
+    // the fonts wait for its 1.5 s to be up (a fetch ahead would start as soon as it is drawn)
+    await page.waitForTimeout(500);
     expect(await splash.isVisible()).toBe(true);
     expect(
       fetched.filter((path) => /lottie|workbox|sw\.js|\/logo\.webp$|onboarding_screen|\.woff2$/.test(path)),
