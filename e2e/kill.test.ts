@@ -70,7 +70,10 @@ function resetData(page: Page): Promise<void> {
           const db = request.result;
           const tx = db.transaction("data", "readwrite");
           const store = tx.objectStore("data");
-          store.clear();
+          // the day's claim is taken back key by key: after a clear() of the whole store, a later kill
+          // sometimes left the next start with none of the keys put beside it
+          store.delete("lastDayReward");
+          store.delete("lastDayRewardDate");
           for (const [key, value] of entries) store.put(value, key);
           tx.oncomplete = () => {
             db.close();
