@@ -75,8 +75,15 @@ async function openHome(document: string): Promise<Page> {
   });
   const { page } = app;
   await page.getByTestId("video-tab").waitFor({ state: "visible" });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  return page;
+  // the page's clock runs on meanwhile: on a loaded machine a point 100 ms ahead can be past by the call
+  for (;;) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      return page;
+    } catch (error) {
+      if (!String(error).includes("to the past")) throw error;
+    }
+  }
 }
 
 /** Moves the clock on a second at a time until `locator` shows; answers the seconds it took. */
