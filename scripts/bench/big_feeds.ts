@@ -19,7 +19,9 @@ export function bigCatalogueDocument(count: number): string {
     const source = base[i % base.length] as JsonDataObject;
     return { ...source, name: `${String(source.name)} ${i + 1}` };
   });
-  return JSON.stringify({ ...doc, extra_data_field: { ...extra, show_content: true, video: { ...video, profile } } });
+  // no ring but the first falls within a run: the scroll measures the feed, not an incoming call over it
+  const rings = { ...extra, call_time_sec: 3600 };
+  return JSON.stringify({ ...doc, extra_data_field: { ...rings, show_content: true, video: { ...video, profile } } });
 }
 
 /** Installed before the app: records long tasks, the start of the splash's wait and the first card. */
@@ -90,6 +92,17 @@ async function scrollPopular(page: Page, cdp: CDPSession): Promise<{ worst: numb
   return page.evaluate(stopFrameWatch);
 }
 
+/**
+ * The engine rings its first incoming call at its first tick, ten seconds after the home opens. Left to
+ * ring during the scroll, it covers the feed: the wheel then scrolls nothing and the frames are the ring's.
+ */
+async function declineFirstRing(page: Page): Promise<void> {
+  await page.getByTestId("call-dialog").waitFor({ state: "visible", timeout: 60_000 });
+  await page.getByRole("button", { name: "Decline" }).click();
+  await page.getByTestId("call-dialog").waitFor({ state: "detached" });
+  await page.waitForTimeout(1500);
+}
+
 async function seedReturningUser(page: Page): Promise<void> {
   await page.evaluate(
     () =>
@@ -141,6 +154,7 @@ async function measure(base: string): Promise<BigFeedFigures> {
     const marks = await page.evaluate(
       () => (globalThis as unknown as { __bench: { longestTask: number; appOpenAt: number; homeAt: number } }).__bench,
     );
+    await declineFirstRing(page);
     const scroll = await scrollPopular(page, cdp);
     return {
       homeMs: marks.homeAt - (marks.appOpenAt + SPLASH_WAIT_MS),
