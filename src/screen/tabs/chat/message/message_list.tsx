@@ -3,14 +3,33 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import type { ChatController } from "../../../../controller/chat_controller";
 import { mq } from "../../../../helper/global";
+import type { MyMessage } from "../../../../model/my_message";
 import { MessageCard } from "./message_card";
 
 // a one-line bubble with its insets; rows are measured once drawn
 const ESTIMATED_TEXT_ROW = 56;
 
+/**
+ * Row estimates by index, kept across renders and extended by the new messages only: the list grows at
+ * its end, and the virtualiser asks for the estimate of every unmeasured row, thousands, at each change of length.
+ */
+function useRowEstimates(messages: readonly MyMessage[], tileRow: number): (index: number) => number {
+  const kept = useRef<{ first: MyMessage | undefined; sizes: number[] }>({ first: undefined, sizes: [] });
+  const estimates = kept.current;
+  if (estimates.first !== messages[0] || estimates.sizes.length > messages.length) {
+    estimates.first = messages[0];
+    estimates.sizes = [];
+  }
+  for (let i = estimates.sizes.length; i < messages.length; i++) {
+    const message = messages[i];
+    estimates.sizes.push(message && (message.isImage || message.isVideo) ? tileRow : ESTIMATED_TEXT_ROW);
+  }
+  return (index) => estimates.sizes[index] ?? ESTIMATED_TEXT_ROW;
+}
+
 /** The conversation, oldest at the top, opening on the newest; only the rows in view are drawn. */
 export const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
-  // one plain copy per render: the row estimates read every message, and an observable read costs each time
+  // one plain copy per render: an observable read costs each time
   const messages = controller.messages.slice();
   const count = messages.length;
   const scroller = useRef<HTMLDivElement>(null);
@@ -19,13 +38,11 @@ export const MessageList = observer(function MessageList({ controller }: { contr
   const inset = mq.height * 0.02;
   // a picture or clip tile and its inset: close estimates keep the first measurements from moving the view
   const tileRow = mq.height * 0.245;
+  const estimateSize = useRowEstimates(messages, tileRow);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => {
-      const message = messages[index];
-      return message && (message.isImage || message.isVideo) ? tileRow : ESTIMATED_TEXT_ROW;
-    },
+    estimateSize,
     overscan: 3,
     paddingStart: inset,
     paddingEnd: inset,
