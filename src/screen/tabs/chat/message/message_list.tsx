@@ -14,10 +14,16 @@ const ESTIMATED_TEXT_ROW = 56;
  * its end, and the virtualiser asks for the estimate of every unmeasured row, thousands, at each change of length.
  */
 function useRowEstimates(messages: readonly MyMessage[], tileRow: number): (index: number) => number {
-  const kept = useRef<{ first: MyMessage | undefined; sizes: number[] }>({ first: undefined, sizes: [] });
+  const kept = useRef<{ first: MyMessage | undefined; tileRow: number; sizes: number[] }>({
+    first: undefined,
+    tileRow,
+    sizes: [],
+  });
   const estimates = kept.current;
-  if (estimates.first !== messages[0] || estimates.sizes.length > messages.length) {
+  // another list, or a screen of another height (the tiles' estimate follows it): estimated afresh
+  if (estimates.first !== messages[0] || estimates.tileRow !== tileRow || estimates.sizes.length > messages.length) {
     estimates.first = messages[0];
+    estimates.tileRow = tileRow;
     estimates.sizes = [];
   }
   for (let i = estimates.sizes.length; i < messages.length; i++) {
