@@ -1,8 +1,9 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useLayoutEffect } from "react";
 import { mq } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
+import { observeScrollerSize } from "../../../widget/observe_scroller_size";
 import { useRowSlots } from "./row_slots";
 import { VideoCard } from "./video_card";
 
@@ -15,21 +16,6 @@ const BOTTOM = 160;
 const CARD_ASPECT = 0.8;
 // rows kept beyond each edge of the view, so a quick fling does not outrun them
 const OVERSCAN_ROWS = 3;
-
-type PageSize = { width: number; height: number };
-
-/**
- * Follows the page's size from resize reports, which come after a layout the browser did anyway; the
- * stock observer reads the size at once, which forces a layout while the feed mounts. Until the first
- * report the grid goes by the screen's size.
- */
-function observePageSize(instance: Virtualizer<HTMLElement, Element>, report: (size: PageSize) => void) {
-  const page = instance.scrollElement;
-  if (!page || typeof ResizeObserver === "undefined") return observeElementRect(instance, report);
-  const observer = new ResizeObserver(() => report({ width: page.clientWidth, height: page.clientHeight }));
-  observer.observe(page);
-  return () => observer.disconnect();
-}
 
 /**
  * The cards of one feed, two to a row, built only for the rows on screen and near it. Row heights
@@ -59,7 +45,7 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
     // rows follow the scroll in the next render, not inside each scroll event
     useFlushSync: false,
     initialRect: { width, height: mq.height },
-    observeElementRect: observePageSize,
+    observeElementRect: observeScrollerSize,
   });
   // a new width gives every row a new height
   // biome-ignore lint/correctness/useExhaustiveDependencies: the row size is read through estimateSize

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import type { ChatController } from "../../../../controller/chat_controller";
 import { mq } from "../../../../helper/global";
 import type { MyMessage } from "../../../../model/my_message";
+import { observeScrollerSize } from "../../../../widget/observe_scroller_size";
 import { MessageCard } from "./message_card";
 
 // a one-line bubble with its insets; rows are measured once drawn
@@ -55,6 +56,9 @@ export const MessageList = observer(function MessageList({ controller }: { contr
     initialOffset: () => Number.MAX_SAFE_INTEGER,
     // React 19 batches the scroll updates itself
     useFlushSync: false,
+    // the list is never taller than the screen: enough rows for the first frame, and no layout read to find out
+    initialRect: { width: mq.width, height: mq.height },
+    observeElementRect: observeScrollerSize,
   });
 
   useEffect(() => controller.scrollC.attach(() => setJumps((n) => n + 1)), [controller]);
