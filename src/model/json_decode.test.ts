@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { defaultDocument } from "../ads/model/default_document";
-import { decodeJson, decodeJsonInSlices, defaultSlicing, type Slicing } from "./json_decode";
+import { decodeJson, decodeJsonInSlices, defaultSlicing, readJson, type Slicing } from "./json_decode";
 import { JsonDouble, textForm } from "./json_value";
 
 function plain(value: unknown): unknown {
@@ -21,7 +21,11 @@ function throws(decode: () => unknown): boolean {
   }
 }
 
-describe("decodeJson", () => {
+// the engine's parser (where it gives source text, as in the tests' runner) and the reader of our own
+describe.each([
+  ["decodeJson", decodeJson],
+  ["readJson", readJson],
+])("%s", (_name, decode) => {
   it.each([
     ["10", 10],
     ["-0", -0],
@@ -31,11 +35,11 @@ describe("decodeJson", () => {
     ["9223372036854775808", new JsonDouble(2 ** 63)],
     [' { "a" : [ 1 , 1.0 , "x\\u00e9\\n" ] } ', { a: [1, new JsonDouble(1), "xé\n"] }],
   ])("%s", (text, expected) => {
-    expect(decodeJson(text)).toEqual(expected);
+    expect(decode(text)).toEqual(expected);
   });
 
   it("keeps a __proto__ key as a plain key", () => {
-    const decoded = decodeJson('{"__proto__": {"polluted": true}}') as object;
+    const decoded = decode('{"__proto__": {"polluted": true}}') as object;
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
     expect(Object.keys(decoded)).toEqual(["__proto__"]);
   });
@@ -43,7 +47,7 @@ describe("decodeJson", () => {
   it("reads any JSON text as JSON.parse does, numbers aside", () => {
     fc.assert(
       fc.property(fc.json(), (text) => {
-        expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+        expect(plain(decode(text))).toEqual(JSON.parse(text));
       }),
     );
   });
@@ -57,11 +61,19 @@ describe("decodeJson", () => {
       });
     fc.assert(
       fc.property(damaged, (text) => {
-        expect(throws(() => decodeJson(text))).toBe(throws(() => JSON.parse(text)));
+        expect(throws(() => decode(text))).toBe(throws(() => JSON.parse(text)));
       }),
       { numRuns: 500 },
     );
   });
+});
+
+it("decodeJson and readJson keep the same numbers apart as JsonDouble", () => {
+  fc.assert(
+    fc.property(fc.json(), (text) => {
+      expect(decodeJson(text)).toStrictEqual(readJson(text));
+    }),
+  );
 });
 
 /** The built-in document with its personas repeated up to `count`, as the big-feeds benchmark serves it. */
@@ -116,14 +128,14 @@ describe("decodeJsonInSlices", () => {
     const text = bigCatalogueDocument(2000);
     const slicing = everyCheck();
     const sliced = await decodeJsonInSlices(text, slicing);
-    expect(sliced).toStrictEqual(decodeJson(text));
+    expect(sliced).toStrictEqual(readJson(text));
     expect(slicing.pauses).toBeGreaterThan(100);
   });
 
   it("keeps numbers, escapes and __proto__ keys as the one-pass reading does, slices ending anywhere", async () => {
     const text = `{"__proto__": ${JSON.stringify(nested(4)).replaceAll('"d"', '"x\\u00e9"')}, "end": 2e3}`;
     const sliced = (await decodeJsonInSlices(text, everyCheck())) as object;
-    expect(sliced).toStrictEqual(decodeJson(text));
+    expect(sliced).toStrictEqual(readJson(text));
     expect(Object.getPrototypeOf(sliced)).toBe(Object.prototype);
     expect(Object.keys(sliced)).toEqual(["__proto__", "end"]);
   });
@@ -131,7 +143,7 @@ describe("decodeJsonInSlices", () => {
   it("reads in one slice when the budget allows", async () => {
     const slicing = { ...everyCheck(), now: () => 0 };
     const text = JSON.stringify(nested(3));
-    expect(await decodeJsonInSlices(text, slicing)).toStrictEqual(decodeJson(text));
+    expect(await decodeJsonInSlices(text, slicing)).toStrictEqual(readJson(text));
     expect(slicing.pauses).toBe(0);
   });
 
@@ -171,7 +183,7 @@ describe("decodeJsonInSlices", () => {
         // big lists so that slices end inside the damaged texts too
         const big = `[${Array(300).fill(text).join(",")}]`;
         for (const input of [text, big]) {
-          expect(await slicedOutcome(input, everyCheck())).toStrictEqual(outcome(() => decodeJson(input)));
+          expect(await slicedOutcome(input, everyCheck())).toStrictEqual(outcome(() => readJson(input)));
         }
       }),
       { numRuns: 300 },

@@ -147,8 +147,29 @@ class Decoder extends Reader {
   }
 }
 
+/** A reviver that makes a number written with a fraction or an exponent a JsonDouble, from its source text. */
+function keepDouble(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== "number") return value;
+  const written = /[.eE]/.test(context?.source ?? "");
+  return written || Math.abs(value) >= INT_LIMIT ? new JsonDouble(value) : value;
+}
+
+let engineGivesSource: boolean | undefined;
+/** Whether this engine's JSON.parse hands a reviver each value's source text (newer engines do). */
+function parseGivesSource(): boolean {
+  engineGivesSource ??=
+    JSON.parse("1", (_key, value, context?: { source?: string }) => (context?.source === "1" ? true : value)) === true;
+  return engineGivesSource;
+}
+
 /** Decodes JSON text like JSON.parse, except that non-integer numbers come back as JsonDouble. */
 export function decodeJson(text: string): unknown {
+  // the engine's own parser is many times quicker than one in script, above all at start-up
+  return parseGivesSource() ? JSON.parse(text, keepDouble) : readJson(text);
+}
+
+/** `decodeJson` by a reader of our own, for engines whose JSON.parse gives no source text. */
+export function readJson(text: string): unknown {
   return new Decoder(text).decode();
 }
 

@@ -1,30 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterFirstPaint } from "./first_paint";
+import { afterFirstPaint, afterNextFrame } from "./first_paint";
 
-type PaintName = "first-paint" | "first-contentful-paint";
-
-/** A paint observer the test feeds by hand, as the browser would after each presented frame. */
-class FakePaintObserver {
-  static supportedEntryTypes = ["paint"];
-  static live: FakePaintObserver[] = [];
-  disconnected = false;
-  constructor(
-    private readonly callback: (list: { getEntries(): unknown[]; getEntriesByName(n: string): unknown[] }) => void,
-  ) {
-    FakePaintObserver.live.push(this);
-  }
-  observe(): void {}
-  disconnect(): void {
-    this.disconnected = true;
-  }
-  static paint(...names: PaintName[]): void {
-    const entries = names.map((name) => ({ name }));
-    const list = {
-      getEntries: () => entries,
-      getEntriesByName: (wanted: string) => entries.filter((entry) => entry.name === wanted),
-    };
-    for (const observer of FakePaintObserver.live) if (!observer.disconnected) observer.callback(list);
-  }
+/** Frame callbacks the test runs by hand, as the browser would at its next frame. */
+let frameCallbacks: Map<number, FrameRequestCallback>;
+function drawFrame(): void {
+  const due = [...frameCallbacks.values()];
+  frameCallbacks.clear();
+  for (const callback of due) callback(performance.now());
 }
 
 async function settled(promise: Promise<void>): Promise<boolean> {
@@ -32,52 +14,59 @@ async function settled(promise: Promise<void>): Promise<boolean> {
   void promise.then(() => {
     done = true;
   });
-  await vi.advanceTimersByTimeAsync(0);
+  await Promise.resolve();
+  await Promise.resolve();
   return done;
 }
 
-describe("afterFirstPaint", () => {
+describe("after the next frame", () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    FakePaintObserver.live = [];
-    vi.stubGlobal("PerformanceObserver", FakePaintObserver);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    frameCallbacks = new Map();
+    let next = 0;
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      frameCallbacks.set(++next, callback);
+      return next;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frameCallbacks.delete(id));
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 
-  it("waits past a paint of the background alone for the logo's frame", async () => {
+  it("goes on only in a task after the next frame, not inside the frame itself", async () => {
     const painted = afterFirstPaint();
-    FakePaintObserver.paint("first-paint");
+    await vi.advanceTimersByTimeAsync(1000);
     expect(await settled(painted)).toBe(false);
-    FakePaintObserver.paint("first-contentful-paint");
-    expect(await settled(painted)).toBe(true);
-    expect(FakePaintObserver.live.every((observer) => observer.disconnected)).toBe(true);
-  });
-
-  it("goes on when both paints come in one report", async () => {
-    const painted = afterFirstPaint();
-    FakePaintObserver.paint("first-paint", "first-contentful-paint");
-    expect(await settled(painted)).toBe(true);
-  });
-
-  it("does not wait for good when the launch screen never counts as contentful", async () => {
-    const painted = afterFirstPaint();
-    FakePaintObserver.paint("first-paint");
-    await vi.advanceTimersByTimeAsync(299);
+    drawFrame();
     expect(await settled(painted)).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(await settled(painted)).toBe(true);
   });
 
-  it("goes on at once for a page out of sight, and when the page is sent away before painting", async () => {
+  it("goes on in the next task for a page out of sight, and once the page is sent away before its frame", async () => {
     const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
-    expect(await settled(afterFirstPaint())).toBe(true);
+    const hidden = afterFirstPaint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([await settled(hidden), frameCallbacks.size]).toEqual([true, 0]);
     visibility.mockReturnValue("visible");
     const painted = afterFirstPaint();
+    await vi.advanceTimersByTimeAsync(0);
     expect(await settled(painted)).toBe(false);
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(await settled(painted)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([await settled(painted), frameCallbacks.size]).toEqual([true, 0]);
+  });
+
+  it("runs nothing once cancelled, before or after the frame", async () => {
+    const run = vi.fn();
+    afterNextFrame(run)();
+    const cancelAfterFrame = afterNextFrame(run);
+    drawFrame();
+    cancelAfterFrame();
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).not.toHaveBeenCalled();
   });
 });

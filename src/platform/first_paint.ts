@@ -1,30 +1,36 @@
-// a paint of the background alone does not count: the app's code must not hold back the logo's frame
-const CONTENTFUL_PAINT = "first-contentful-paint";
-// a launch screen that never counts as contentful must not keep the app from starting
-const CONTENTFUL_GRACE_MS = 300;
+/**
+ * Runs `run` in a task after the next frame: a task queued from a frame's callbacks runs once the frame has
+ * gone to the compositor, which shows it whatever the main thread does next. A page out of sight draws no
+ * frames, so there (or once sent away meanwhile) it runs in the next task. Answers a cancel.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const go = () => {
+    document.removeEventListener("visibilitychange", go);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    timer ??= setTimeout(run, 0);
+  };
+  if (document.visibilityState !== "visible") go();
+  else {
+    frame = requestAnimationFrame(go);
+    document.addEventListener("visibilitychange", go);
+  }
+  return () => {
+    document.removeEventListener("visibilitychange", go);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
- * Resolves once the launch screen's logo is on screen, so work that would hold the main thread (the app's
- * code) comes after it. A page out of sight paints nothing: it goes on at once.
+ * Resolves once the launch screen's frame has been drawn, so work that would hold the main thread (the
+ * app's code) comes after it. The page's script runs once the document is parsed, so the next frame holds
+ * the logo. The browser's paint report arrives well after the paint itself (tens of milliseconds on a slow
+ * phone), and waiting for it held the app back that long.
  */
 export function afterFirstPaint(): Promise<void> {
-  if (document.visibilityState !== "visible" || !PerformanceObserver.supportedEntryTypes?.includes("paint")) {
-    return Promise.resolve();
-  }
   return new Promise((resolve) => {
-    let grace: ReturnType<typeof setTimeout> | undefined;
-    const done = () => {
-      observer.disconnect();
-      clearTimeout(grace);
-      document.removeEventListener("visibilitychange", done);
-      resolve();
-    };
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName(CONTENTFUL_PAINT).length > 0) done();
-      else if (list.getEntries().length > 0) grace ??= setTimeout(done, CONTENTFUL_GRACE_MS);
-    });
-    observer.observe({ type: "paint", buffered: true });
-    // sent away before the first frame: there will be no paint to wait for
-    document.addEventListener("visibilitychange", done);
+    afterNextFrame(resolve);
   });
 }

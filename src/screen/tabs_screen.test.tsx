@@ -17,15 +17,19 @@ vi.mock("./tabs/profile/profile_tab", () => ({ ProfileTab: () => <div>own profil
 
 let fakes: Awaited<ReturnType<typeof freshApp>>;
 
+const FRAMES_AND_TIMERS = ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] as const;
+// past the next frame and the task after it
+const A_FRAME_LATER_MS = 20;
+
 async function openShell(initialTab = 0) {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  vi.useFakeTimers({ toFake: [...FRAMES_AND_TIMERS] });
   fakes = await freshApp({ boxes: { data: { lastDayRewardDate: new Date() } } });
   render(<NavigatorView stack={Nav.navKey} />);
   act(() => {
     void Nav.push(<div>splash</div>);
     void Nav.push(<TabScreen initialTab={initialTab} />);
   });
-  act(() => vi.runOnlyPendingTimers());
+  act(() => vi.advanceTimersByTime(A_FRAME_LATER_MS));
 }
 
 const back = () => act(() => fakes.back.press());
@@ -46,8 +50,8 @@ describe("tab shell", () => {
     expect(fakes.systemUi.modes.at(-1)).toBe("edgeToEdge");
   });
 
-  it("draws the bars in the task that opens it and the tab's view in the next", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  it("draws the bars in the task that opens it, the tab's view in the next, and starts the rest after a frame", async () => {
+    vi.useFakeTimers({ toFake: [...FRAMES_AND_TIMERS] });
     fakes = await freshApp({ boxes: { data: { lastDayRewardDate: new Date() } } });
     render(<NavigatorView stack={Nav.navKey} />);
     act(() => {
@@ -56,8 +60,11 @@ describe("tab shell", () => {
     expect(screen.getByTestId("bottom-nav")).toBeTruthy();
     expect(screen.getByRole("button", { name: /Random Call/ })).toBeTruthy();
     expect(screen.queryByText("video feeds")).toBeNull();
-    act(() => vi.runOnlyPendingTimers());
+    act(() => vi.advanceTimersByTime(0));
     expect(screen.getByText("video feeds")).toBeTruthy();
+    expect(Pref.skipIntro).toBe(false);
+    act(() => vi.advanceTimersByTime(A_FRAME_LATER_MS));
+    expect(Pref.skipIntro).toBe(true);
   });
 
   it("back on another tab goes to the first tab; back there asks before leaving", async () => {

@@ -6,6 +6,7 @@ import { myC } from "../controller/main_controller";
 import { randomItem } from "../helper/global";
 import { useBackHandler } from "../helper/navigator/entry_context";
 import { platform } from "../platform";
+import { afterNextFrame } from "../platform/first_paint";
 import { debugLog } from "../platform/log";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { Pref } from "../service/pref";
@@ -57,11 +58,18 @@ const RandomCallBtn = observer(function RandomCallBtn() {
 export const TabScreen = observer(function TabScreen({ initialTab }: { initialTab: number }) {
   useState(() => {
     myC.setTab(initialTab);
-    Pref.skipIntro = true;
     platform().systemUi.setMode("edgeToEdge");
-    myC.initAutoFeature();
     return true;
   });
+  // what opening the shell starts comes after its first frame, which shows nothing of it: the home is up sooner
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        Pref.skipIntro = true;
+        myC.initAutoFeature();
+      }),
+    [],
+  );
 
   useBackHandler(
     useCallback(() => {
@@ -70,8 +78,8 @@ export const TabScreen = observer(function TabScreen({ initialTab }: { initialTa
     }, []),
   );
 
-  // the tab's view is drawn a task after the shell: the shell's first task holds the engine's start and
-  // the bars, the view's its own build, so neither that task nor the layout after it holds both
+  // the tab's view is drawn a task after the shell: the shell's first task holds the bars, the view's its
+  // own build, so neither that task nor the layout after it holds both
   const [viewShown, setViewShown] = useState(false);
   useEffect(() => {
     const next = setTimeout(() => setViewShown(true), 0);

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { decodeJson, SLICED_FROM_CHARS } from "../../model/json_decode";
+import { decodeJson, readJson, SLICED_FROM_CHARS } from "../../model/json_decode";
 import { isJsonObject } from "../../model/json_value";
 import { installFakePlatform } from "../../platform/fake";
 import type { FakeRoute } from "../../platform/http/fake";
@@ -97,7 +97,7 @@ describe("getAdData", () => {
       const body = big();
       setUp(documentReply(body));
       await AdsApi.getAdData();
-      const expected = AdsData.fromJson(decodeJson(body), true);
+      const expected = AdsData.fromJson(readJson(body), true);
       const names = (data: AdsData) => data.extraDataField.data.video.profile.map((p) => p.toJson());
       expect(Ads.adData.initialise).toBe(true);
       expect(names(Ads.adData)).toEqual(names(expected));
@@ -117,7 +117,7 @@ describe("getAdData", () => {
       expect(Ads.adData).toBe(before);
       let expected = "";
       try {
-        AdsData.fromJson(decodeJson(body), true);
+        AdsData.fromJson(readJson(body), true);
       } catch (error) {
         expected = error instanceof Error ? error.message : String(error);
       }
