@@ -9,6 +9,26 @@ function drawFrame(): void {
   for (const callback of due) callback(performance.now());
 }
 
+/** A paint observer the test feeds by hand, as the browser would report a presented frame. */
+class FakePaintObserver {
+  static supportedEntryTypes = ["paint"];
+  static live: FakePaintObserver[] = [];
+  disconnected = false;
+  constructor(private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
+    FakePaintObserver.live.push(this);
+  }
+  observe(): void {}
+  disconnect(): void {
+    this.disconnected = true;
+  }
+  static report(name: string): void {
+    for (const observer of FakePaintObserver.live) {
+      if (!observer.disconnected)
+        observer.callback({ getEntriesByName: (wanted) => (wanted === name ? [{ name }] : []) });
+    }
+  }
+}
+
 async function settled(promise: Promise<void>): Promise<boolean> {
   let done = false;
   void promise.then(() => {
@@ -29,6 +49,8 @@ describe("after the next frame", () => {
       return next;
     });
     vi.stubGlobal("cancelAnimationFrame", (id: number) => frameCallbacks.delete(id));
+    FakePaintObserver.live = [];
+    vi.stubGlobal("PerformanceObserver", FakePaintObserver);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -43,6 +65,16 @@ describe("after the next frame", () => {
     expect(await settled(painted)).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(await settled(painted)).toBe(true);
+    expect(FakePaintObserver.live.every((observer) => observer.disconnected)).toBe(true);
+  });
+
+  it("goes on at the report of the logo's paint when no frame callback comes, and only at that one", async () => {
+    const painted = afterFirstPaint();
+    FakePaintObserver.report("first-paint");
+    expect(await settled(painted)).toBe(false);
+    FakePaintObserver.report("first-contentful-paint");
+    expect(await settled(painted)).toBe(true);
+    expect(frameCallbacks.size).toBe(0);
   });
 
   it("goes on in the next task for a page out of sight, and once the page is sent away before its frame", async () => {

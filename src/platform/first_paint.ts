@@ -23,14 +23,35 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+const CONTENTFUL_PAINT = "first-contentful-paint";
+
+/** Calls `done` at the browser's report of the first contentful paint; answers its observer, if any. */
+function onContentfulPaintReport(done: () => void): PerformanceObserver | undefined {
+  if (!PerformanceObserver.supportedEntryTypes?.includes("paint")) return undefined;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(CONTENTFUL_PAINT).length > 0) done();
+  });
+  observer.observe({ type: "paint", buffered: true });
+  return observer;
+}
+
 /**
  * Resolves once the launch screen's frame has been drawn, so work that would hold the main thread (the
  * app's code) comes after it. The page's script runs once the document is parsed, so the next frame holds
  * the logo. The browser's paint report arrives well after the paint itself (tens of milliseconds on a slow
- * phone), and waiting for it held the app back that long.
+ * phone), so it counts only where no frame callback comes first: a page whose clock is held runs none.
  */
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
-    afterNextFrame(resolve);
+    let cancelFrame = () => {};
+    const report = onContentfulPaintReport(() => {
+      cancelFrame();
+      report?.disconnect();
+      resolve();
+    });
+    cancelFrame = afterNextFrame(() => {
+      report?.disconnect();
+      resolve();
+    });
   });
 }
