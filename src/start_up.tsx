@@ -10,6 +10,8 @@ export async function startUp(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const root = createRoot(container);
+  // an empty first pass, which draws nothing: React readies its own code while the steps wait on storage and network
+  root.render(null);
   const { activeTab } = platform();
   if (!(await activeTab.claim())) {
     document.getElementById("launch")?.remove();
