@@ -1,6 +1,9 @@
 import { debugLog, errorText } from "../log";
 import type { SystemUi, SystemUiMode } from "./types";
 
+// the modes an installed app may lock its orientation in
+const INSTALLED_DISPLAY = "(display-mode: fullscreen), (display-mode: standalone)";
+
 export function browserSystemUi(exitPage: string) {
   let mode: SystemUiMode = "edgeToEdge";
   return {
@@ -20,6 +23,8 @@ export function browserSystemUi(exitPage: string) {
       }
     },
     async lockPortrait() {
+      // browsers refuse the lock outside full screen, and only after a round trip that start-up would wait on
+      if (!document.fullscreenElement && !matchMedia?.(INSTALLED_DISPLAY).matches) return;
       const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
       try {
         await orientation.lock?.("portrait");
