@@ -28,8 +28,7 @@ export function NetworkPicture({ src, style, className, alt = "" }: NetworkPictu
         </div>
       ) : (
         <img
-          // a new address gets a fresh element: a reused card never shows the last persona's picture
-          key={src}
+          // a reused card keeps its element: the last persona's picture stays hidden until the new one loads
           src={src}
           alt={alt}
           decoding="async"

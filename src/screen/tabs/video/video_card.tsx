@@ -1,22 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Nav } from "../../../ads/helper/nav";
 import type { Profile } from "../../../model/my_data";
-import { accentPink, accentViolet } from "../../../widget/accent";
-import { CallIcon } from "../../../widget/icons";
 import { DetailsScreen } from "./details_screen";
 import { NetworkPicture } from "./network_picture";
-
-/** The accent gradient every card's call icon paints with, drawn once beside the feeds (video.css names it). */
-export function CardCallGradient() {
-  return (
-    <svg aria-hidden="true" width="0" height="0" style={{ position: "absolute" }}>
-      <linearGradient id="video-card-call-gradient" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stopColor={accentPink} />
-        <stop offset="1" stopColor={accentViolet} />
-      </linearGradient>
-    </svg>
-  );
-}
 
 function OnlineBadge() {
   return <span className="video-card-online">{" Online"}</span>;
@@ -40,9 +26,7 @@ export const VideoCard = observer(function VideoCard({ profile }: { profile: Pro
           </div>
           {profile.isOnline && <OnlineBadge />}
         </div>
-        <span aria-hidden="true" className="video-card-call">
-          <CallIcon size={22} />
-        </span>
+        <span aria-hidden="true" className="video-card-call" />
       </div>
     </button>
   );

@@ -51,4 +51,20 @@ describe("a big feed", () => {
     expect(names).not.toContain("Persona 1");
     expect(names.length).toBeLessThanOrEqual(20);
   });
+
+  it("moves no row element in the document as it scrolls: rows that left show the rows coming in", () => {
+    render(<Feed personas={CATALOGUE} />);
+    const page = screen.getByTestId("page");
+    const built = () => [...page.querySelectorAll<HTMLElement>(".video-row")];
+    const before = built();
+    const firstRowText = before[0]?.textContent;
+    // well past the rows kept above the view, so the first rows are let go
+    page.scrollTop = 10 * 247;
+    fireEvent.scroll(page);
+    const after = built();
+    // the same elements in the same places; a longer range only adds slots after them
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after[0]?.textContent).not.toBe(firstRowText);
+    expect(shownNames()).not.toContain("Persona 1");
+  });
 });

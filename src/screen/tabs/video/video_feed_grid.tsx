@@ -53,10 +53,13 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
 
   const shown = rows.getVirtualItems();
   const slots = useRowSlots(shown.map((row) => row.index));
+  // in slot order, so a row coming in takes the place of the one that left: no element is moved in the
+  // document, which would restyle and lay out its whole subtree again
+  const bySlot = [...shown].sort((a, b) => (slots.get(a.index) ?? 0) - (slots.get(b.index) ?? 0));
 
   return (
     <div className="video-grid" style={{ height: rows.getTotalSize() }}>
-      {shown.map((row) => {
+      {bySlot.map((row) => {
         const first = row.index * COLUMNS;
         return (
           <div

@@ -5,7 +5,6 @@ import { mq } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
 import { CoinCard } from "../../../widget/coin_card";
 import { onlineLabel, useOnlineCount } from "./online_counter";
-import { CardCallGradient } from "./video_card";
 import { VideoFeedGrid } from "./video_feed_grid";
 import { type VideoFeed, videoFeeds } from "./video_feeds";
 import { type PageController, VideoTabBar } from "./video_tab_bar";
@@ -147,7 +146,6 @@ export const VideoTab = observer(function VideoTab() {
           <CoinCard />
         </span>
       </div>
-      <CardCallGradient />
       <VideoTabBar pageController={pageController} />
       <div ref={pager} className="video-pager" onScroll={onScroll}>
         {videoFeeds.map((feed, index) => (
