@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { debugLog } from "../../../platform/log";
 import { BrokenImageIcon } from "../../../widget/icons";
 
@@ -12,16 +12,24 @@ export interface NetworkPictureProps {
 
 type LoadState = "loading" | "loaded" | "broken";
 
-/** A persona picture from the media folder, over a shimmering placeholder while it loads. */
+// a picture that arrives sooner never shimmers: a fling through a feed would start and drop an
+// animation for every card it passes
+export const SHIMMER_AFTER_MS = 300;
+
+/** A persona picture from the media folder, over a placeholder that shimmers while a slow one loads. */
 export function NetworkPicture({ src, style, className, alt = "" }: NetworkPictureProps) {
   const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: "loading" });
+  const [slow, setSlow] = useState<string | undefined>(undefined);
   // a new address starts over from the placeholder
   const load = state.src === src ? state.load : "loading";
+  useEffect(() => {
+    if (load !== "loading") return;
+    const timer = setTimeout(() => setSlow(src), SHIMMER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [src, load]);
+  const shimmer = load === "loading" && slow === src ? " shimmer endless" : "";
   return (
-    <div
-      className={`network-picture ${load === "loading" ? "loading endless" : load}${className ? ` ${className}` : ""}`}
-      style={style}
-    >
+    <div className={`network-picture ${load}${shimmer}${className ? ` ${className}` : ""}`} style={style}>
       {load === "broken" ? (
         <div className="network-picture-broken">
           <BrokenImageIcon size={28} />
