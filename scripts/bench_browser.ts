@@ -91,6 +91,29 @@ export function firstPaint(page: Page): Promise<number> {
   );
 }
 
+/**
+ * Waits until `expression` is true in the page, asked over the DevTools protocol every `pollMs`. Playwright's
+ * own waits first install its selector engine in the page, tens of milliseconds of main-thread work at 4x CPU
+ * that would land in the very start-up they measure.
+ */
+export async function waitInPage(page: Page, expression: string, pollMs: number, timeoutMs = 20_000): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const { result } = await cdp.send("Runtime.evaluate", {
+        expression: `Boolean(${expression})`,
+        returnByValue: true,
+      });
+      if (result.value === true) return;
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+      await new Promise((resolve) => setTimeout(resolve, pollMs));
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

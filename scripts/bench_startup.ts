@@ -10,6 +10,7 @@ import {
   returningUser,
   throttle,
   verdict,
+  waitInPage,
   withBenchEnv,
 } from "./bench_browser";
 
@@ -53,14 +54,7 @@ async function fromBlank(page: Page, url: string): Promise<void> {
 async function phasesOnce(page: Page, base: string): Promise<Phases> {
   await fromBlank(page, base);
   // polled from a timer, not every frame: the wait must not add work to the frames it measures
-  await page.waitForFunction(
-    () => {
-      const home = (window as unknown as { benchDrawn: { home?: number } }).benchDrawn.home;
-      return home !== undefined && !Number.isNaN(home);
-    },
-    null,
-    { polling: 100, timeout: 20_000 },
-  );
+  await waitInPage(page, "window.benchDrawn.home >= 0", 100);
   const drawn = await page.evaluate(
     () => (window as unknown as { benchDrawn: { root: number; home: number } }).benchDrawn,
   );
@@ -84,10 +78,7 @@ async function splashBusyOnce(page: Page, base: string): Promise<number> {
     return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
   };
   await fromBlank(page, base);
-  await page.waitForFunction(() => "root" in (window as unknown as { benchInserted: object }).benchInserted, null, {
-    polling: 50,
-    timeout: 20_000,
-  });
+  await waitInPage(page, `"root" in window.benchInserted`, 50);
   await sinceSplash(page, SPLASH_SETTLE_MS);
   const start = await taskTime();
   await sinceSplash(page, SPLASH_SETTLE_MS + SPLASH_WINDOW_MS);
