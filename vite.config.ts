@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compileHints } from "./scripts/compile_hints.ts";
 import { localServicesInDev } from "./scripts/dev_services.ts";
 import { INSTALLED_PAGE, launchScreenBuild } from "./scripts/launch_screen_build";
 import { precompress } from "./scripts/precompress.ts";
@@ -42,6 +43,8 @@ const config = {
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    // the code of the launch, the splash and the tab shell, which every start runs
+    compileHints(["src/main.tsx", "src/start_up.tsx", "src/screen/tabs_screen.tsx"]),
     precompress(),
     localServicesInDev(),
   ],
