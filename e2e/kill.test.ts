@@ -68,7 +68,9 @@ function resetData(page: Page): Promise<void> {
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const tx = db.transaction("data", "readwrite");
+          // flushed to disk before the test goes on: with the default durability a start after a kill
+          // once found none of the keys put here, as if the setup itself had been taken back
+          const tx = db.transaction("data", "readwrite", { durability: "strict" });
           const store = tx.objectStore("data");
           // the day's claim is taken back key by key: after a clear() of the whole store, a later kill
           // sometimes left the next start with none of the keys put beside it
