@@ -147,9 +147,10 @@ describe("engagement engine", () => {
     await ring.getByText("🪙 Free Video Call").waitFor();
     expect(await ring.getByTestId("call-crown").count()).toBe(0);
     await shot(page, "ring_free");
-    await page.clock.runFor(14_000);
+    // the ring can have come up to a second before the step that saw it, and its lookup is a real request
+    await page.clock.runFor(13_000);
     expect(await ring.count()).toBe(1);
-    await page.clock.runFor(1500);
+    await page.clock.runFor(2500);
     await ring.waitFor({ state: "detached" });
 
     // call_time_sec after the ring ended, in whole ticks
@@ -158,9 +159,9 @@ describe("engagement engine", () => {
     await ring.getByTestId("call-crown").waitFor();
     await ring.getByText(`🪙 ${RANDOM_CALL_PRICE}/min`).waitFor();
     await shot(page, "ring_paid");
-    await page.clock.runFor(59_000);
+    await page.clock.runFor(58_000);
     expect(await ring.count()).toBe(1);
-    await page.clock.runFor(1500);
+    await page.clock.runFor(2500);
     await ring.waitFor({ state: "detached" });
 
     // the coin sheet holds rings back for as long as it is open
