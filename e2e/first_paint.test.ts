@@ -1,5 +1,6 @@
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { COMPILE_HINT } from "../scripts/compile_hints";
 import { BASE, browserSession } from "./support";
 
 const session = browserSession();
@@ -51,5 +52,17 @@ describe("first paint", () => {
     ).toEqual([]);
     await page.getByText("Hot Girl Chat").waitFor({ state: "visible" });
     expect(fetched.filter((path) => /lottie|\/logo\.webp$/.test(path))).toEqual([]);
+  });
+
+  it("serves the start-up scripts with the compile hint on their first line, the only place Chromium reads it", async () => {
+    const page = await (await fetch(`${BASE}/`)).text();
+    const scripts = [
+      ...page.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]* (?:src|href)="([^"]+\.js)"/g),
+    ];
+    expect(scripts.map(([, path]) => path)).toContainEqual(expect.stringMatching(/\/start_up-/));
+    for (const [, path] of scripts) {
+      const answer = await fetch(`${BASE}${path}`, { headers: { "Accept-Encoding": "br" } });
+      expect((await answer.text()).startsWith(COMPILE_HINT), path).toBe(true);
+    }
   });
 });

@@ -40,7 +40,7 @@ describe("compileHints", () => {
   it("opens the start-up chunks with the hint, once, and leaves the others alone", () => {
     const output = bundle();
     const plugin = compileHints(["src/main.tsx", "src/start_up.tsx"]);
-    const generate = plugin.generateBundle as (options: unknown, bundle: unknown) => void;
+    const generate = (plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void }).handler;
     generate({}, output);
     generate({}, output);
     expect(output["start_up.js"].code).toBe(`${COMPILE_HINT}code();`);

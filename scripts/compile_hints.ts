@@ -41,14 +41,18 @@ export function compileHints(startModules: readonly string[]): Plugin {
   return {
     name: "orlanto-compile-hints",
     apply: "build",
-    // after Vite's own last touches, which put a preamble at the top of some chunks
     enforce: "post",
-    generateBundle(_options, bundle) {
-      const facts = bundle as unknown as Record<string, ChunkFacts | { type: "asset" }>;
-      for (const file of startChunks(facts, startModules)) {
-        const chunk = facts[file] as ChunkFacts;
-        if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
-      }
+    generateBundle: {
+      // after Vite's own last touches, which put a preamble at the top of some chunks: the comment counts
+      // only on a file's first line
+      order: "post",
+      handler(_options, bundle) {
+        const facts = bundle as unknown as Record<string, ChunkFacts | { type: "asset" }>;
+        for (const file of startChunks(facts, startModules)) {
+          const chunk = facts[file] as ChunkFacts;
+          if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
     },
   };
 }
