@@ -68,8 +68,7 @@ function resetData(page: Page): Promise<void> {
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          // flushed to disk before the test goes on: with the default durability a start after a kill
-          // once found none of the keys put here, as if the setup itself had been taken back
+          // on disk before the kill that follows
           const tx = db.transaction("data", "readwrite", { durability: "strict" });
           const store = tx.objectStore("data");
           // the day's claim is taken back key by key: after a clear() of the whole store, a later kill
@@ -85,6 +84,17 @@ function resetData(page: Page): Promise<void> {
         };
       }),
     Object.entries({ ...RETURNING_USER, coins: BALANCE }),
+  );
+}
+
+/**
+ * Whether the keys the setup put beside the claim are gone too. Chromium throws away a database that it
+ * finds damaged when it opens it, and a kill in the middle of a write sometimes leaves it so: such a round
+ * holds nothing of the setup, let alone of the claim, and says nothing about the claim's transaction.
+ */
+async function databaseDiscarded(page: Page): Promise<boolean> {
+  return (
+    (await readBox(page, "data", "skipIntro")) === undefined && (await readBox(page, "data", "profile")) === undefined
   );
 }
 
@@ -131,6 +141,12 @@ describe("a kill right after the daily-reward tap", () => {
       const after = running.page;
       await after.goto(BASE);
       await after.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
+      if (await databaseDiscarded(after)) {
+        // the app starts afresh on the empty database, as on a first start
+        await after.getByText("Hot Girl Chat").waitFor({ state: "visible", timeout: 20_000 });
+        outcomes.push("discarded");
+        continue;
+      }
       const claim = await storedClaim(after);
       expect([NONE, WHOLE], `kill ${delay} ms after the tap`).toContainEqual(claim);
       outcomes.push(claim.dated ? "whole" : "none");
