@@ -1,5 +1,5 @@
-import { render } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const player = vi.hoisted(() => ({
   evaluated: 0,
@@ -167,6 +167,33 @@ describe("LottieView", () => {
       expect(player.loadAnimation.mock.calls[0]?.[0]).toMatchObject({ autoplay: false });
       view.rerender(onPage(false));
       expect(player.controls.at(-1)).toBe("play");
+    });
+  });
+
+  describe("while a list scrolls", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { what: "a decorative animation", startWhenIdle: undefined, controls: ["pause", "play"] },
+      { what: "a loading indicator", startWhenIdle: false, controls: [] },
+    ])("$what holds still until the scroll has rested: $controls", async ({ startWhenIdle, controls }) => {
+      const { LottieView } = await import("./lottie_view");
+      const { SCROLL_REST_MS } = await import("../helper/scroll_activity");
+      const list = document.body.appendChild(document.createElement("div"));
+      render(<LottieView src="/a.json" width={100} startWhenIdle={startWhenIdle} />);
+      await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+      vi.useFakeTimers();
+      // a fling: one scroll event a frame, none of them a rest
+      for (let frame = 0; frame < 10; frame++) {
+        act(() => {
+          list.dispatchEvent(new Event("scroll"));
+          vi.advanceTimersByTime(16);
+        });
+      }
+      expect(player.controls).toEqual(controls.slice(0, 1));
+      act(() => vi.advanceTimersByTime(SCROLL_REST_MS));
+      expect(player.controls).toEqual(controls);
+      list.remove();
     });
   });
 });

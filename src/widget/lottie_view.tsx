@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { usePageCovered } from "../helper/navigator/entry_context";
+import { usePageScrolling } from "../helper/scroll_activity";
 import { debugLog, errorText } from "../platform/log";
 
 export interface LottieViewProps {
@@ -11,7 +12,10 @@ export interface LottieViewProps {
   loop?: boolean;
   autoplay?: boolean;
   className?: string;
-  /** Wait for the screen to settle before starting; a loading indicator must show at once. */
+  /**
+   * Decoration: wait for the screen to settle before starting, and hold still while a list scrolls, whose
+   * frames need the main thread more. A loading indicator must show at once and keep moving.
+   */
   startWhenIdle?: boolean;
 }
 
@@ -58,7 +62,8 @@ export function LottieView({
   const container = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | undefined>(undefined);
   const covered = usePageCovered();
-  const playing = autoplay && !covered;
+  const scrolling = usePageScrolling();
+  const playing = autoplay && !covered && !(startWhenIdle && scrolling);
   // read when the animation arrives, which may be after the page was covered
   const playingNow = useRef(playing);
   playingNow.current = playing;
