@@ -17,6 +17,18 @@ import { ViewImage } from "./view_image";
 import { openChatClip } from "./view_video";
 import "./message.css";
 
+// the bubble's text size times its line height, as in message.css
+const BUBBLE_LINE_PX = 15 * 1.35;
+const AVATAR_PX = 35;
+// shares of the screen height: the bubble's padding above and below, the inset under each message
+const BUBBLE_PADDING = 0.01;
+const ROW_INSET = 0.02;
+
+/** The height of a one-line text message's row: the bubble or, on a short screen, the avatar beside it. */
+export function oneLineRowHeight(): number {
+  return Math.max(BUBBLE_LINE_PX + mq.height * 2 * BUBBLE_PADDING, AVATAR_PX) + mq.height * ROW_INSET;
+}
+
 const CROWN = " 👑 ";
 const IMAGE = "image/";
 const VIDEO = "video/";
@@ -115,8 +127,8 @@ function Content({ message, profile }: { message: MyMessage; profile: Profile })
       className={`message-bubble ${mine ? "user" : "bot"}`}
       style={{
         maxWidth: mq.width * 0.6,
-        margin: `0 ${mq.width * 0.02}px ${mq.height * 0.02}px`,
-        padding: `${mq.height * 0.01}px ${mq.width * 0.02}px`,
+        margin: `0 ${mq.width * 0.02}px ${mq.height * ROW_INSET}px`,
+        padding: `${mq.height * BUBBLE_PADDING}px ${mq.width * 0.02}px`,
       }}
     >
       {emoji(message.msg)}
@@ -141,7 +153,7 @@ export const MessageCard = observer(function MessageCard({
   // the stored flag, once per card
   useState(() => message.loadIsUnlocked(profile.name));
   // level with the content's bottom inset
-  const avatarBox = { marginBottom: mq.height * 0.02 };
+  const avatarBox = { marginBottom: mq.height * ROW_INSET };
   return (
     <div className={`message-row ${mine ? "user" : "bot"}`} data-testid="message-card" data-from={message.fromType}>
       {!mine && <NetworkPicture src={avatar} className="message-avatar" style={avatarBox} />}
@@ -153,7 +165,7 @@ export const MessageCard = observer(function MessageCard({
       <Content message={message} profile={profile} />
       {mine && (
         <span className="message-avatar" style={avatarBox}>
-          <ProfileAvatar picture={avatar} size={35} missing="person" />
+          <ProfileAvatar picture={avatar} size={AVATAR_PX} missing="person" />
         </span>
       )}
     </div>

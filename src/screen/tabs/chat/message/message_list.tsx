@@ -5,33 +5,38 @@ import type { ChatController } from "../../../../controller/chat_controller";
 import { mq } from "../../../../helper/global";
 import type { MyMessage } from "../../../../model/my_message";
 import { observeScrollerSize } from "../../../../widget/observe_scroller_size";
-import { MessageCard } from "./message_card";
-
-// a one-line bubble with its insets; rows are measured once drawn
-const ESTIMATED_TEXT_ROW = 56;
+import { MessageCard, oneLineRowHeight } from "./message_card";
 
 /**
  * Row estimates by index, kept across renders and extended by the new messages only: the list grows at
  * its end, and the virtualiser asks for the estimate of every unmeasured row, thousands, at each change of length.
+ * A one-line message, most of those sent, is estimated to the pixel the virtualiser rounds its measurement to:
+ * its row then measures as estimated, and a send draws the list once, not again for the measurement.
  */
-function useRowEstimates(messages: readonly MyMessage[], tileRow: number): (index: number) => number {
-  const kept = useRef<{ first: MyMessage | undefined; tileRow: number; sizes: number[] }>({
+function useRowEstimates(
+  messages: readonly MyMessage[],
+  rows: { text: number; tile: number },
+): (index: number) => number {
+  const kept = useRef<{ first: MyMessage | undefined; text: number; tile: number; sizes: number[] }>({
     first: undefined,
-    tileRow,
+    ...rows,
     sizes: [],
   });
   const estimates = kept.current;
-  // another list, or a screen of another height (the tiles' estimate follows it): estimated afresh
-  if (estimates.first !== messages[0] || estimates.tileRow !== tileRow || estimates.sizes.length > messages.length) {
-    estimates.first = messages[0];
-    estimates.tileRow = tileRow;
-    estimates.sizes = [];
+  // another list, or a screen of another height (the estimates follow it): estimated afresh
+  if (
+    estimates.first !== messages[0] ||
+    estimates.text !== rows.text ||
+    estimates.tile !== rows.tile ||
+    estimates.sizes.length > messages.length
+  ) {
+    Object.assign(estimates, rows, { first: messages[0], sizes: [] });
   }
   for (let i = estimates.sizes.length; i < messages.length; i++) {
     const message = messages[i];
-    estimates.sizes.push(message && (message.isImage || message.isVideo) ? tileRow : ESTIMATED_TEXT_ROW);
+    estimates.sizes.push(message && (message.isImage || message.isVideo) ? rows.tile : rows.text);
   }
-  return (index) => estimates.sizes[index] ?? ESTIMATED_TEXT_ROW;
+  return (index) => estimates.sizes[index] ?? rows.text;
 }
 
 /** The conversation, oldest at the top, opening on the newest; only the rows in view are drawn. */
@@ -45,7 +50,7 @@ export const MessageList = observer(function MessageList({ controller }: { contr
   const inset = mq.height * 0.02;
   // a picture or clip tile and its inset: close estimates keep the first measurements from moving the view
   const tileRow = mq.height * 0.245;
-  const estimateSize = useRowEstimates(messages, tileRow);
+  const estimateSize = useRowEstimates(messages, { text: Math.round(oneLineRowHeight()), tile: tileRow });
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
