@@ -131,26 +131,26 @@ export function seedData(page: Page, values: Seed): Promise<void> {
   return seedBox(page, "data", values);
 }
 
+/** In the page: writes `entries` into the box `storeName`, as an earlier run would have left them. */
+export const writeBox = ([storeName, entries]: readonly [string, [string, Seed[string]][]]) =>
+  new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open("orlanto");
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction(storeName, "readwrite");
+      for (const [key, value] of entries) tx.objectStore(storeName).put(value, key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+
 /** Writes values into one of the app's boxes, as an earlier run would have left them. */
 export function seedBox(page: Page, box: string, values: Seed): Promise<void> {
-  return page.evaluate(
-    ([storeName, entries]) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("orlanto");
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(storeName, "readwrite");
-          for (const [key, value] of entries) tx.objectStore(storeName).put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [box, Object.entries(values)] as const,
-  );
+  return page.evaluate(writeBox, [box, Object.entries(values)] as const);
 }
 
 export const RETURNING_USER: Seed = {

@@ -2,7 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launch, PHONE, RETURNING_USER, seedData } from "../e2e/support";
+import { launch, PHONE } from "../e2e/support";
 import { findChromium, startServices } from "./local_services";
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -20,6 +20,7 @@ export interface BenchEnv {
   /** A one-line page from a plain Node server: what the browser costs without the app. */
   bareUrl: string;
   browser: Browser;
+  chromium: string;
 }
 
 function serveBarePage(): Promise<Server> {
@@ -44,7 +45,7 @@ export async function withBenchEnv(run: (env: BenchEnv) => Promise<boolean>): Pr
   let ok = false;
   try {
     const { port } = bare.address() as AddressInfo;
-    ok = await run({ base: services.base, bareUrl: `http://127.0.0.1:${port}/`, browser });
+    ok = await run({ base: services.base, bareUrl: `http://127.0.0.1:${port}/`, browser, chromium });
   } catch (error) {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
@@ -68,50 +69,16 @@ export async function throttle(page: Page, network: boolean): Promise<void> {
   await cdp.send("Network.emulateNetworkConditions", MOBILE_NETWORK);
 }
 
-/** A user who has been through onboarding once, with the service worker's copy of the app in place. */
-export async function returningUser(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
-  await seedData(page, RETURNING_USER);
-  await page.reload();
-  await page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-}
+/** In the page: the time of its first contentful paint, from its navigation. */
+export const FIRST_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName("first-contentful-paint")[0];
+    if (entry) resolve(entry.startTime);
+  }).observe({ type: "paint", buffered: true });
+})`;
 
-/** Time of the first contentful paint of the page now loaded, from its navigation. */
 export function firstPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName("first-contentful-paint")[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: "paint", buffered: true });
-      }),
-  );
-}
-
-/**
- * Waits until `expression` is true in the page, asked over the DevTools protocol every `pollMs`. Playwright's
- * own waits first install its selector engine in the page, tens of milliseconds of main-thread work at 4x CPU
- * that would land in the very start-up they measure.
- */
-export async function waitInPage(page: Page, expression: string, pollMs: number, timeoutMs = 20_000): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const { result } = await cdp.send("Runtime.evaluate", {
-        expression: `Boolean(${expression})`,
-        returnByValue: true,
-      });
-      if (result.value === true) return;
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
-      await new Promise((resolve) => setTimeout(resolve, pollMs));
-    }
-  } finally {
-    await cdp.detach();
-  }
+  return page.evaluate(FIRST_PAINT) as Promise<number>;
 }
 
 export function median(values: readonly number[]): number {

@@ -1,16 +1,18 @@
 // Start-up phases at 4x CPU against a bare page measured in the same run: a returning user's first paint,
 // app root and home; the splash's main-thread time; a first visit's first paint on a mobile network.
-import type { Browser, Page } from "playwright-core";
+// The returning user's runs go over a bare DevTools connection, as a phone runs the app with no debugger.
+import type { Browser } from "playwright-core";
+import { RETURNING_USER, writeBox } from "../e2e/support";
+import { type BarePage, launchBare } from "./bare_devtools";
 import {
   type BenchEnv,
+  FIRST_PAINT,
   firstPaint,
   median,
   phoneContext,
   RUNS,
-  returningUser,
   throttle,
   verdict,
-  waitInPage,
   withBenchEnv,
 } from "./bench_browser";
 
@@ -45,52 +47,78 @@ function recordScreens(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Each run starts from an empty page, as a phone's start does: no earlier document to tear down first. */
-async function fromBlank(page: Page, url: string): Promise<void> {
-  await page.goto("about:blank");
-  await page.goto(url);
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Asks the page every `pollMs` until `expression` holds: a wait that adds no work to the frames it measures. */
+async function waitFor(page: BarePage, expression: string, pollMs: number, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate<boolean>(`Boolean(${expression})`))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await pause(pollMs);
+  }
 }
 
-async function phasesOnce(page: Page, base: string): Promise<Phases> {
+const shown = (testId: string) => `document.querySelector('[data-testid="${testId}"]')`;
+
+/** Each run starts from an empty page, as a phone's start does: no earlier document to tear down first. */
+async function fromBlank(page: BarePage, url: string): Promise<void> {
+  await page.navigate("about:blank");
+  await waitFor(page, `location.href === "about:blank"`, 20);
+  await page.navigate(url);
+}
+
+/** A phone's screen; a user who has been through onboarding once, with the worker's copy of the app in place. */
+async function returningUser(page: BarePage, base: string): Promise<void> {
+  await page.send("Emulation.setDeviceMetricsOverride", {
+    width: 412,
+    height: 915,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  await page.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  await page.navigate(base);
+  await waitFor(page, shown("splash"), 100);
+  await page.evaluate(`(${writeBox})(${JSON.stringify(["data", Object.entries(RETURNING_USER)])})`);
+  await page.navigate(base);
+  await waitFor(page, shown("tab-screen"), 100);
+  await page.evaluate("navigator.serviceWorker.ready.then(() => true)");
+  await page.send("Page.addScriptToEvaluateOnNewDocument", { source: `(${recordScreens})()` });
+  await page.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+}
+
+async function phasesOnce(page: BarePage, base: string): Promise<Phases> {
   await fromBlank(page, base);
-  // polled from a timer, not every frame: the wait must not add work to the frames it measures
-  await waitInPage(page, "window.benchDrawn.home >= 0", 100);
-  const drawn = await page.evaluate(
-    () => (window as unknown as { benchDrawn: { root: number; home: number } }).benchDrawn,
-  );
-  return { firstPaint: await firstPaint(page), ...drawn };
+  await waitFor(page, "window.benchDrawn?.home >= 0", 100);
+  const drawn = await page.evaluate<{ root: number; home: number }>("window.benchDrawn");
+  return { firstPaint: await page.evaluate<number>(FIRST_PAINT), ...drawn };
 }
 
 /** Waits in the page until `ms` after the splash entered it: the splash's timers count from then. */
-function sinceSplash(page: Page, ms: number): Promise<void> {
-  return page.evaluate((wait) => {
-    const inserted = (window as unknown as { benchInserted: { root: number } }).benchInserted.root;
-    return new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, inserted + wait - performance.now())));
-  }, ms);
+function sinceSplash(page: BarePage, ms: number): Promise<void> {
+  return page.evaluate(
+    `new Promise((resolve) => setTimeout(resolve, Math.max(0, window.benchInserted.root + ${ms} - performance.now())))`,
+  );
 }
 
 /** Main-thread task time while the splash stands after its entrance: its loading indicator is all that moves. */
-async function splashBusyOnce(page: Page, base: string): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Performance.enable");
+async function splashBusyOnce(page: BarePage, base: string): Promise<number> {
   const taskTime = async () => {
-    const { metrics } = await cdp.send("Performance.getMetrics");
+    const { metrics } = (await page.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
     return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
   };
   await fromBlank(page, base);
-  await waitInPage(page, `"root" in window.benchInserted`, 50);
+  await waitFor(page, `window.benchInserted && "root" in window.benchInserted`, 50);
   await sinceSplash(page, SPLASH_SETTLE_MS);
   const start = await taskTime();
   await sinceSplash(page, SPLASH_SETTLE_MS + SPLASH_WINDOW_MS);
   const busy = (await taskTime()) - start;
-  await page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
-  await cdp.detach();
+  await waitFor(page, shown("tab-screen"), 100);
   return busy;
 }
 
-async function bareFirstPaint(page: Page, url: string): Promise<number> {
+async function bareFirstPaint(page: BarePage, url: string): Promise<number> {
   await fromBlank(page, url);
-  return firstPaint(page);
+  return page.evaluate<number>(FIRST_PAINT);
 }
 
 /** Each run in a fresh profile: nothing cached, every file over the mobile network. */
@@ -104,22 +132,24 @@ async function coldFirstPaint(browser: Browser, url: string): Promise<number> {
   return time;
 }
 
-async function main({ base, bareUrl, browser }: BenchEnv): Promise<boolean> {
-  const context = await phoneContext(browser);
-  await context.addInitScript(recordScreens);
-  const page = await context.newPage();
-  await returningUser(page, base);
-  await throttle(page, false);
+async function main({ base, bareUrl, browser, chromium }: BenchEnv): Promise<boolean> {
+  const bareBrowser = await launchBare(chromium);
   // bare and app runs take turns, so both meet the same load on the machine
   const bareRuns: number[] = [];
   const runs: Phases[] = [];
   const busy: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    bareRuns.push(await bareFirstPaint(page, bareUrl));
-    runs.push(await phasesOnce(page, base));
-    busy.push(await splashBusyOnce(page, base));
+  try {
+    const page = await bareBrowser.newPage();
+    await page.send("Performance.enable");
+    await returningUser(page, base);
+    for (let i = 0; i < RUNS; i++) {
+      bareRuns.push(await bareFirstPaint(page, bareUrl));
+      runs.push(await phasesOnce(page, base));
+      busy.push(await splashBusyOnce(page, base));
+    }
+  } finally {
+    await bareBrowser.close();
   }
-  await context.close();
   const bare = median(bareRuns);
 
   const coldBare: number[] = [];

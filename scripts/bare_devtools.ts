@@ -1,0 +1,105 @@
+// A DevTools connection over the browser's pipe that turns on no Runtime or Network domain. With the
+// Runtime domain on, V8 captures stacks with source positions wherever a debugger could show one, and the
+// first capture while the start-up chunk runs parses that chunk again: 130-190 ms at 4x CPU that a phone
+// without a debugger never pays (asking the debugger for no stacks takes it away again).
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Readable, Writable } from "node:stream";
+
+interface Reply {
+  id?: number;
+  result?: Record<string, unknown>;
+  error?: { message: string };
+}
+
+const ARGS = [
+  "--remote-debugging-pipe",
+  "--headless",
+  "--no-sandbox",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-background-timer-throttling",
+  "--disable-renderer-backgrounding",
+  "--disable-backgrounding-occluded-windows",
+  "about:blank",
+];
+
+export interface BarePage {
+  send(method: string, params?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** The value of `expression`, awaited when it is a promise. */
+  evaluate<T>(expression: string): Promise<T>;
+  navigate(url: string): Promise<void>;
+}
+
+export interface BareBrowser {
+  newPage(): Promise<BarePage>;
+  close(): Promise<void>;
+}
+
+export async function launchBare(executablePath: string): Promise<BareBrowser> {
+  const profile = mkdtempSync(join(tmpdir(), "bare-devtools-"));
+  const child: ChildProcess = spawn(executablePath, [`--user-data-dir=${profile}`, ...ARGS], {
+    stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"],
+  });
+  const toBrowser = child.stdio[3] as Writable;
+  const fromBrowser = child.stdio[4] as Readable;
+  const waiting = new Map<number, { resolve: (reply: Reply) => void }>();
+  let nextId = 0;
+  let buffered = "";
+  fromBrowser.on("data", (chunk: Buffer) => {
+    buffered += chunk.toString("utf8");
+    for (let end = buffered.indexOf("\0"); end >= 0; end = buffered.indexOf("\0")) {
+      const reply = JSON.parse(buffered.slice(0, end)) as Reply;
+      buffered = buffered.slice(end + 1);
+      if (reply.id === undefined) continue;
+      waiting.get(reply.id)?.resolve(reply);
+      waiting.delete(reply.id);
+    }
+  });
+  const send = (method: string, params: Record<string, unknown> = {}, sessionId?: string) =>
+    new Promise<Record<string, unknown>>((resolve, reject) => {
+      const id = ++nextId;
+      waiting.set(id, {
+        resolve: (reply) =>
+          reply.error ? reject(new Error(`${method}: ${reply.error.message}`)) : resolve(reply.result ?? {}),
+      });
+      toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+
+  const newPage = async (): Promise<BarePage> => {
+    const { targetId } = await send("Target.createTarget", { url: "about:blank" });
+    const { sessionId } = (await send("Target.attachToTarget", { targetId, flatten: true })) as { sessionId: string };
+    const page: BarePage = {
+      send: (method, params) => send(method, params, sessionId),
+      evaluate: async <T>(expression: string) => {
+        const { result, exceptionDetails } = (await page.send("Runtime.evaluate", {
+          expression,
+          awaitPromise: true,
+          returnByValue: true,
+        })) as { result: { value: T }; exceptionDetails?: { text: string } };
+        if (exceptionDetails) throw new Error(`evaluate: ${exceptionDetails.text}`);
+        return result.value;
+      },
+      navigate: async (url) => {
+        await page.send("Page.navigate", { url });
+      },
+    };
+    await page.send("Page.enable");
+    return page;
+  };
+
+  return {
+    newPage,
+    close: async () => {
+      // the profile is removed once the browser has let go of it
+      const exited = new Promise((resolve) => child.once("exit", resolve));
+      child.kill();
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
