@@ -95,11 +95,11 @@ export async function launchBare(executablePath: string): Promise<BareBrowser> {
   return {
     newPage,
     close: async () => {
-      // the profile is removed once the browser has let go of it
+      // the profile is removed once the browser and its helper processes have let go of it
       const exited = new Promise((resolve) => child.once("exit", resolve));
-      child.kill();
+      await send("Browser.close").catch(() => child.kill());
       await exited;
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
