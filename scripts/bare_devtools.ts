@@ -33,6 +33,24 @@ export interface BarePage {
   /** The value of `expression`, awaited when it is a promise. */
   evaluate<T>(expression: string): Promise<T>;
   navigate(url: string): Promise<void>;
+  /** Asks the page every `pollMs` until `expression` holds: a wait that adds no work to the frames it measures. */
+  waitFor(expression: string, pollMs?: number, timeoutMs?: number): Promise<void>;
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** In the page: the element of that test id, if it is there. */
+export const byTestId = (testId: string) => `document.querySelector('[data-testid="${testId}"]')`;
+
+/** A phone's screen and touch, as the browser tests' phone context has them. */
+export async function emulatePhone(page: BarePage): Promise<void> {
+  await page.send("Emulation.setDeviceMetricsOverride", {
+    width: 412,
+    height: 915,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  await page.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
 }
 
 export interface BareBrowser {
@@ -86,6 +104,13 @@ export async function launchBare(executablePath: string): Promise<BareBrowser> {
       },
       navigate: async (url) => {
         await page.send("Page.navigate", { url });
+      },
+      waitFor: async (expression, pollMs = 50, timeoutMs = 30_000) => {
+        const deadline = Date.now() + timeoutMs;
+        while (!(await page.evaluate<boolean>(`Boolean(${expression})`))) {
+          if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+          await pause(pollMs);
+        }
       },
     };
     await page.send("Page.enable");

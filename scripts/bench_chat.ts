@@ -1,7 +1,8 @@
-// Opens a stored chat of 5,000 messages and sends in it, in Chromium at 4× CPU slowdown.
-import { chromium, type Page } from "playwright-core";
+// Opens a stored chat of 5,000 messages and sends in it, in Chromium at 4× CPU slowdown, over a bare DevTools
+// connection, as a phone runs the app with no debugger.
 import { demoDocumentText } from "../server/demo_document";
 import { defaultDocument } from "../src/ads/model/default_document";
+import { type BarePage, byTestId, emulatePhone, launchBare, pause } from "./bare_devtools";
 import { findChromium, startServices } from "./local_services";
 
 const MESSAGES = 5000;
@@ -30,7 +31,27 @@ function conversation(): string {
   return JSON.stringify(Array.from({ length: MESSAGES }, (_, i) => kinds[i % kinds.length]?.(i)));
 }
 
-function seed(page: Page): Promise<void> {
+/** In the page: the chat and its user as weeks of use would leave them. */
+const writeChatBoxes = (cBoxValues: Record<string, unknown>, dataValues: Record<string, unknown>) =>
+  new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open("orlanto");
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction(["cBox", "data"], "readwrite");
+      for (const [key, value] of Object.entries(cBoxValues)) tx.objectStore("cBox").put(value, key);
+      for (const [key, value] of Object.entries(dataValues)) tx.objectStore("data").put(value, key);
+      // today's reward taken, so no dialog covers the chat list
+      tx.objectStore("data").put(new Date(), "lastDayRewardDate");
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+
+function seed(page: BarePage): Promise<void> {
   const cBox = {
     chatList: JSON.stringify([{ id: 1, profile: persona() }]),
     chatConversationAarohi: conversation(),
@@ -40,28 +61,9 @@ function seed(page: Page): Promise<void> {
   const data = {
     skipIntro: true,
     coins: 1_000_000,
-    lastDayRewardDate: new Date(),
     profile: JSON.stringify({ name: "Bench", picture: "", uid: "u", username: "bench" }),
   };
-  return page.evaluate(
-    ([cBoxValues, dataValues]) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("orlanto");
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(["cBox", "data"], "readwrite");
-          for (const [key, value] of Object.entries(cBoxValues)) tx.objectStore("cBox").put(value, key);
-          for (const [key, value] of Object.entries(dataValues)) tx.objectStore("data").put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [cBox, data] as const,
-  );
+  return page.evaluate(`(${writeChatBoxes})(${JSON.stringify(cBox)}, ${JSON.stringify(data)})`);
 }
 
 // in the page as text: tsx would wrap named inner functions in a helper the page does not have
@@ -86,9 +88,17 @@ const SEND = (text: string) => `new Promise((resolve) => {
 })`;
 
 /** From the tap on the chat card to the frame after the first messages are in the DOM. */
-function openChat(page: Page): Promise<{ ms: number; rows: number }> {
-  return page.evaluate(OPEN_CHAT) as Promise<{ ms: number; rows: number }>;
+function openChat(page: BarePage): Promise<{ ms: number; rows: number }> {
+  return page.evaluate(OPEN_CHAT);
 }
+
+/** Types `text` into the empty message field, as the keyboard would. */
+async function type(page: BarePage, text: string): Promise<void> {
+  await page.evaluate(`document.querySelector('input[aria-label="Message"]').focus()`);
+  await page.send("Input.insertText", { text });
+}
+
+const tap = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
@@ -99,7 +109,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const server = await startServices(process.env.BENCH_DIST ?? "dist", true);
-  const browser = await chromium.launch({ executablePath });
+  const browser = await launchBare(executablePath);
   try {
     // no persona replies and no engine (new partners, lines, rings): their work would land inside the measured windows
     const document = JSON.parse(demoDocumentText()) as { extra_data_field: Record<string, unknown> };
@@ -107,31 +117,30 @@ async function main(): Promise<number> {
     document.extra_data_field.show_content = false;
     await fetch(`${server.base}/control/config`, { method: "PUT", body: JSON.stringify(document) });
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(server.base);
-    await page.getByTestId("splash").waitFor();
+    const page = await browser.newPage();
+    await emulatePhone(page);
+    await page.navigate(server.base);
+    await page.waitFor(byTestId("splash"));
     await seed(page);
-    await page.reload();
-    await page.getByTestId("tab-screen").waitFor({ timeout: 30_000 });
-    await page.getByRole("button", { name: "Chats" }).click();
-    await page.getByTestId("chat-card").waitFor();
+    await page.navigate(server.base);
+    await page.waitFor(byTestId("tab-screen"));
+    await page.evaluate(tap('button[aria-label="Chats"]'));
+    await page.waitFor(byTestId("chat-card"));
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
-    await cdp.send("Performance.enable");
+    await page.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
+    await page.send("Performance.enable");
     const taskSeconds = async () => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
+      const { metrics } = (await page.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
       return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
     };
     /** Main-thread work of `action` and what follows it within IDLE_MS, less that of an idle window. */
     const mainThreadMs = async (action: () => Promise<void>) => {
       const idleStart = await taskSeconds();
-      await page.waitForTimeout(IDLE_MS);
+      await pause(IDLE_MS);
       const idle = (await taskSeconds()) - idleStart;
       const start = await taskSeconds();
       await action();
-      await page.waitForTimeout(IDLE_MS);
+      await pause(IDLE_MS);
       return Math.max(0, ((await taskSeconds()) - start - idle) * 1000);
     };
 
@@ -141,18 +150,18 @@ async function main(): Promise<number> {
       const opened = await openChat(page);
       opens.push(opened.ms);
       rows = opened.rows;
-      await page.waitForTimeout(400);
-      await page.getByTestId("chat-screen").getByRole("button", { name: "Back" }).click();
-      await page.getByTestId("chat-screen").waitFor({ state: "detached" });
+      await pause(400);
+      await page.evaluate(tap('[data-testid="chat-screen"] button[aria-label="Back"]'));
+      await page.waitFor(`!${byTestId("chat-screen")}`);
     }
     await openChat(page);
     // the microphone's one play (2 s) would otherwise run through the first sends' windows
-    await page.waitForTimeout(MIC_PLAY_MS);
+    await pause(MIC_PLAY_MS);
 
     const sends: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const text = `bench ${run}`;
-      await page.getByLabel("Message").fill(text);
+      await type(page, text);
       sends.push(
         await mainThreadMs(async () => {
           await page.evaluate(SEND(text));

@@ -3,7 +3,7 @@
 // The returning user's runs go over a bare DevTools connection, as a phone runs the app with no debugger.
 import type { Browser } from "playwright-core";
 import { RETURNING_USER, writeBox } from "../e2e/support";
-import { type BarePage, launchBare } from "./bare_devtools";
+import { type BarePage, byTestId, emulatePhone, launchBare } from "./bare_devtools";
 import {
   type BenchEnv,
   FIRST_PAINT,
@@ -47,40 +47,21 @@ function recordScreens(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Asks the page every `pollMs` until `expression` holds: a wait that adds no work to the frames it measures. */
-async function waitFor(page: BarePage, expression: string, pollMs: number, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await page.evaluate<boolean>(`Boolean(${expression})`))) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
-    await pause(pollMs);
-  }
-}
-
-const shown = (testId: string) => `document.querySelector('[data-testid="${testId}"]')`;
-
 /** Each run starts from an empty page, as a phone's start does: no earlier document to tear down first. */
 async function fromBlank(page: BarePage, url: string): Promise<void> {
   await page.navigate("about:blank");
-  await waitFor(page, `location.href === "about:blank"`, 20);
+  await page.waitFor(`location.href === "about:blank"`, 20);
   await page.navigate(url);
 }
 
 /** A phone's screen; a user who has been through onboarding once, with the worker's copy of the app in place. */
 async function returningUser(page: BarePage, base: string): Promise<void> {
-  await page.send("Emulation.setDeviceMetricsOverride", {
-    width: 412,
-    height: 915,
-    deviceScaleFactor: 2,
-    mobile: true,
-  });
-  await page.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  await emulatePhone(page);
   await page.navigate(base);
-  await waitFor(page, shown("splash"), 100);
+  await page.waitFor(byTestId("splash"), 100);
   await page.evaluate(`(${writeBox})(${JSON.stringify(["data", Object.entries(RETURNING_USER)])})`);
   await page.navigate(base);
-  await waitFor(page, shown("tab-screen"), 100);
+  await page.waitFor(byTestId("tab-screen"), 100);
   await page.evaluate("navigator.serviceWorker.ready.then(() => true)");
   await page.send("Page.addScriptToEvaluateOnNewDocument", { source: `(${recordScreens})()` });
   await page.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -88,7 +69,7 @@ async function returningUser(page: BarePage, base: string): Promise<void> {
 
 async function phasesOnce(page: BarePage, base: string): Promise<Phases> {
   await fromBlank(page, base);
-  await waitFor(page, "window.benchDrawn?.home >= 0", 100);
+  await page.waitFor("window.benchDrawn?.home >= 0", 100);
   const drawn = await page.evaluate<{ root: number; home: number }>("window.benchDrawn");
   return { firstPaint: await page.evaluate<number>(FIRST_PAINT), ...drawn };
 }
@@ -107,12 +88,12 @@ async function splashBusyOnce(page: BarePage, base: string): Promise<number> {
     return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
   };
   await fromBlank(page, base);
-  await waitFor(page, `window.benchInserted && "root" in window.benchInserted`, 50);
+  await page.waitFor(`window.benchInserted && "root" in window.benchInserted`, 50);
   await sinceSplash(page, SPLASH_SETTLE_MS);
   const start = await taskTime();
   await sinceSplash(page, SPLASH_SETTLE_MS + SPLASH_WINDOW_MS);
   const busy = (await taskTime()) - start;
-  await waitFor(page, shown("tab-screen"), 100);
+  await page.waitFor(byTestId("tab-screen"), 100);
   return busy;
 }
 
