@@ -1,8 +1,9 @@
 // The home with a big served catalogue at 4x CPU: time to the home after the splash's wait, the
 // longest main-thread task, and the worst frame while the Popular feed scrolls from top to bottom.
-import { type CDPSession, chromium, type Page } from "playwright-core";
+// Over a bare DevTools connection, as a phone runs the app with no debugger.
 import { defaultDocument, type JsonDataObject } from "../../src/ads/model/default_document";
-import { startServices } from "../local_services";
+import { type BarePage, byTestId, launchBare, pause } from "../bare_devtools";
+import { findChromium, startServices } from "../local_services";
 
 const PERSONAS = 5000;
 const CPU_SLOWDOWN = 4;
@@ -70,18 +71,19 @@ function stopFrameWatch(): { worst: number; frames: number } {
   return watch;
 }
 
-function atEnd(selector: string): boolean {
-  const page = document.querySelector<HTMLElement>(selector);
-  return !page || page.scrollTop + page.clientHeight >= page.scrollHeight - 1;
-}
+const AT_END = `((page) => !page || page.scrollTop + page.clientHeight >= page.scrollHeight - 1)(
+  document.querySelector('${POPULAR}'),
+)`;
 
 /** Wheels the Popular feed from its top to its end as a user would; answers the worst frame meanwhile. */
-async function scrollPopular(page: Page, cdp: CDPSession): Promise<{ worst: number; frames: number }> {
-  const box = await page.locator(POPULAR).boundingBox();
+async function scrollPopular(page: BarePage): Promise<{ worst: number; frames: number }> {
+  const box = await page.evaluate<{ x: number; y: number; width: number; height: number } | null>(
+    `document.querySelector('${POPULAR}')?.getBoundingClientRect().toJSON() ?? null`,
+  );
   if (!box) throw new Error("no Popular page");
-  await page.evaluate(startFrameWatch);
-  while (!(await page.evaluate(atEnd, POPULAR))) {
-    await cdp.send("Input.synthesizeScrollGesture", {
+  await page.evaluate(`(${startFrameWatch})()`);
+  while (!(await page.evaluate<boolean>(AT_END))) {
+    await page.send("Input.synthesizeScrollGesture", {
       x: box.x + box.width / 2,
       y: box.y + box.height / 2,
       yDistance: -SCROLL_STEP,
@@ -89,44 +91,40 @@ async function scrollPopular(page: Page, cdp: CDPSession): Promise<{ worst: numb
       gestureSourceType: "mouse",
     });
   }
-  return page.evaluate(stopFrameWatch);
+  return page.evaluate(`(${stopFrameWatch})()`);
 }
 
 /**
  * The engine rings its first incoming call at its first tick, ten seconds after the home opens. Left to
  * ring during the scroll, it covers the feed: the wheel then scrolls nothing and the frames are the ring's.
  */
-async function declineFirstRing(page: Page): Promise<void> {
-  await page.getByTestId("call-dialog").waitFor({ state: "visible", timeout: 60_000 });
-  await page.getByRole("button", { name: "Decline" }).click();
-  await page.getByTestId("call-dialog").waitFor({ state: "detached" });
-  await page.waitForTimeout(1500);
+async function declineFirstRing(page: BarePage): Promise<void> {
+  await page.waitFor(byTestId("call-dialog"), 100, 60_000);
+  await page.evaluate(`${byTestId("call-dialog")}.querySelector('button[aria-label="Decline"]').click()`);
+  await page.waitFor(`!${byTestId("call-dialog")}`);
+  await pause(1500);
 }
 
-async function seedReturningUser(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("orlanto");
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction("data", "readwrite");
-          const store = tx.objectStore("data");
-          store.put(true, "skipIntro");
-          store.put(JSON.stringify({ name: "Bench", picture: "", uid: "u", username: "bench" }), "profile");
-          // today's reward taken, so no dialog covers the home
-          store.put(new Date(), "lastDayRewardDate");
-          store.put(1, "lastDayReward");
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
+/** In the page: a user past onboarding who has taken today's reward, so no dialog covers the home. */
+const seedReturningUser = () =>
+  new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open("orlanto");
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction("data", "readwrite");
+      const store = tx.objectStore("data");
+      store.put(true, "skipIntro");
+      store.put(JSON.stringify({ name: "Bench", picture: "", uid: "u", username: "bench" }), "profile");
+      store.put(new Date(), "lastDayRewardDate");
+      store.put(1, "lastDayReward");
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
 
 interface BigFeedFigures {
   homeMs: number;
@@ -136,26 +134,30 @@ interface BigFeedFigures {
 }
 
 async function measure(base: string): Promise<BigFeedFigures> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  const chromium = findChromium();
+  if (!chromium) throw new Error("Chromium is missing: install Debian's chromium package or set CHROMIUM_PATH");
+  const browser = await launchBare(chromium);
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.goto(base);
-    await page.getByTestId("splash").waitFor({ state: "visible" });
-    await seedReturningUser(page);
+    const page = await browser.newPage();
     // tsx keeps function names through a helper that the page lacks
-    await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
-    await context.addInitScript(recordStartUp);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.reload();
-    await page.getByTestId("video-card").first().waitFor({ state: "visible", timeout: 120_000 });
-    await page.waitForTimeout(1500);
-    const marks = await page.evaluate(
-      () => (globalThis as unknown as { __bench: { longestTask: number; appOpenAt: number; homeAt: number } }).__bench,
-    );
+    await page.send("Page.addScriptToEvaluateOnNewDocument", { source: "globalThis.__name = (target) => target;" });
+    await page.send("Emulation.setDeviceMetricsOverride", {
+      width: 412,
+      height: 915,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+    await page.navigate(base);
+    await page.waitFor(byTestId("splash"), 100);
+    await page.evaluate(`(${seedReturningUser})()`);
+    await page.send("Page.addScriptToEvaluateOnNewDocument", { source: `(${recordStartUp})()` });
+    await page.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.navigate(base);
+    await page.waitFor(`document.querySelector('[data-testid="video-card"]')`, 100, 120_000);
+    await pause(1500);
+    const marks = await page.evaluate<{ longestTask: number; appOpenAt: number; homeAt: number }>("globalThis.__bench");
     await declineFirstRing(page);
-    const scroll = await scrollPopular(page, cdp);
+    const scroll = await scrollPopular(page);
     return {
       homeMs: marks.homeAt - (marks.appOpenAt + SPLASH_WAIT_MS),
       longestTaskMs: marks.longestTask,
