@@ -32,7 +32,9 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** True while any list of the page is scrolling, until it has rested for `SCROLL_REST_MS`. */
-export function usePageScrolling(): boolean {
-  return useSyncExternalStore(subscribe, () => scrolling);
+const stayStill = () => () => {};
+
+/** True while any list of the page is scrolling, until it has rested for `SCROLL_REST_MS`; false when not `followed`. */
+export function usePageScrolling(followed = true): boolean {
+  return useSyncExternalStore(followed ? subscribe : stayStill, () => followed && scrolling);
 }

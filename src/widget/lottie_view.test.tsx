@@ -9,6 +9,8 @@ const player = vi.hoisted(() => ({
   controls: [] as string[],
   /** setSubframe calls, in order */
   subframes: [] as boolean[],
+  /** the player's events each animation listens to */
+  listeners: new Map<string, () => void>(),
 }));
 
 vi.mock("lottie-web/build/player/lottie_light", () => {
@@ -26,12 +28,14 @@ beforeEach(() => {
   player.destroyed = [];
   player.controls = [];
   player.subframes = [];
+  player.listeners.clear();
   player.loadAnimation.mockReset();
   player.loadAnimation.mockImplementation((config: { path: string }) => ({
     destroy: () => player.destroyed.push(config.path),
     play: () => player.controls.push("play"),
     pause: () => player.controls.push("pause"),
     setSubframe: (on: boolean) => player.subframes.push(on),
+    addEventListener: (name: string, listener: () => void) => player.listeners.set(name, listener),
   }));
 });
 
@@ -193,6 +197,19 @@ describe("LottieView", () => {
       expect(player.controls).toEqual(controls.slice(0, 1));
       act(() => vi.advanceTimersByTime(SCROLL_REST_MS));
       expect(player.controls).toEqual(controls);
+      list.remove();
+    });
+
+    it("leaves a single play that has ended alone", async () => {
+      const { LottieView } = await import("./lottie_view");
+      const list = document.body.appendChild(document.createElement("div"));
+      render(<LottieView src="/once.json" width={100} loop={false} />);
+      await vi.waitFor(() => expect(player.listeners.has("complete")).toBe(true));
+      act(() => player.listeners.get("complete")?.());
+      act(() => {
+        list.dispatchEvent(new Event("scroll"));
+      });
+      expect(player.controls).toEqual([]);
       list.remove();
     });
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { usePageCovered } from "../helper/navigator/entry_context";
 import { usePageScrolling } from "../helper/scroll_activity";
 import { debugLog, errorText } from "../platform/log";
@@ -62,7 +62,9 @@ export function LottieView({
   const container = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | undefined>(undefined);
   const covered = usePageCovered();
-  const scrolling = usePageScrolling();
+  // a single play that has ended has nothing to hold, and a scroll need not draw it again
+  const [ended, setEnded] = useState(false);
+  const scrolling = usePageScrolling(startWhenIdle && !ended);
   const playing = autoplay && !covered && !(startWhenIdle && scrolling);
   // read when the animation arrives, which may be after the page was covered
   const playingNow = useRef(playing);
@@ -84,12 +86,14 @@ export function LottieView({
         });
         // redraw at the file's own frame rate, not at every display frame in between
         animation.current.setSubframe(false);
+        if (!loop) animation.current.addEventListener("complete", () => setEnded(true));
       })
       .catch((e: unknown) => debugLog(`\nlottieE: ${errorText(e)}`));
     return () => {
       gone = true;
       animation.current?.destroy();
       animation.current = undefined;
+      setEnded(false);
     };
   }, [src, loop, startWhenIdle]);
 
