@@ -47,6 +47,8 @@ const POPULAR = 'section[aria-label="🔥 Popular"]';
 // a brisk fling, kept up from the top of the feed to its end
 const SCROLL_SPEED = 20_000;
 const SCROLL_STEP = 10_000;
+// frames are watched on after the end, so the rows that fill in once the feed rests count too
+const REST_WATCH_MS = 1000;
 
 /** Records the longest gap between frames until `stopFrameWatch`; it reads no layout itself. */
 function startFrameWatch(): void {
@@ -75,7 +77,7 @@ const AT_END = `((page) => !page || page.scrollTop + page.clientHeight >= page.s
   document.querySelector('${POPULAR}'),
 )`;
 
-/** Wheels the Popular feed from its top to its end as a user would; answers the worst frame meanwhile. */
+/** Wheels the Popular feed from its top to its end as a user would; answers the worst frame meanwhile and as it rests. */
 async function scrollPopular(page: BarePage): Promise<{ worst: number; frames: number }> {
   const box = await page.evaluate<{ x: number; y: number; width: number; height: number } | null>(
     `document.querySelector('${POPULAR}')?.getBoundingClientRect().toJSON() ?? null`,
@@ -91,6 +93,7 @@ async function scrollPopular(page: BarePage): Promise<{ worst: number; frames: n
       gestureSourceType: "mouse",
     });
   }
+  await pause(REST_WATCH_MS);
   return page.evaluate(`(${stopFrameWatch})()`);
 }
 

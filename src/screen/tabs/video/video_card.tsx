@@ -13,21 +13,32 @@ function OnlineBadge() {
  * Styled by classes alone, so a feed of thousands builds each card cheaply and measures none.
  */
 // The Follow feed observes the follow list, so nothing needs redrawing when the details screen closes.
-export const VideoCard = observer(function VideoCard({ profile }: { profile: Profile }) {
+export const VideoCard = observer(function VideoCard({
+  profile,
+  bare = false,
+}: {
+  profile: Profile;
+  /** Only the card's frame over the picture's placeholder: the texts and picture come later. */
+  bare?: boolean;
+}) {
   const open = () => Nav.showAd(() => void Nav.push(<DetailsScreen profile={profile} />));
   return (
     <button type="button" aria-label={profile.name} data-testid="video-card" className="video-card" onClick={open}>
-      <div className="video-card-body">
-        <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
-        <div className="video-card-head">
-          <div className="video-card-who">
-            <div className="video-card-name">{profile.name}</div>
-            <div className="video-card-from">{`${profile.flag} ${[profile.nation, profile.age].join("-")}`}</div>
+      {bare ? (
+        <div className="video-card-body bare" />
+      ) : (
+        <div className="video-card-body">
+          <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
+          <div className="video-card-head">
+            <div className="video-card-who">
+              <div className="video-card-name">{profile.name}</div>
+              <div className="video-card-from">{`${profile.flag} ${[profile.nation, profile.age].join("-")}`}</div>
+            </div>
+            {profile.isOnline && <OnlineBadge />}
           </div>
-          {profile.isOnline && <OnlineBadge />}
+          <span aria-hidden="true" className="video-card-call" />
         </div>
-        <span aria-hidden="true" className="video-card-call" />
-      </div>
+      )}
     </button>
   );
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Profile } from "../../../model/my_data";
@@ -66,5 +66,64 @@ describe("a big feed", () => {
     expect(after.slice(0, before.length)).toEqual(before);
     expect(after[0]?.textContent).not.toBe(firstRowText);
     expect(shownNames()).not.toContain("Persona 1");
+  });
+});
+
+describe("a fling through a big feed", () => {
+  const FRAME_MS = 16;
+  const bareCount = (page: HTMLElement) => page.querySelectorAll(".video-card-body.bare").length;
+  const namesOnCards = (page: HTMLElement) =>
+    [...page.querySelectorAll(".video-card-name")].map((name) => name.textContent);
+
+  /** Scrolls the page by `px` a frame for `frames` frames, as the browser reports a scroll. */
+  async function scrollFrames(page: HTMLElement, px: number, frames: number): Promise<void> {
+    for (let frame = 0; frame < frames; frame++) {
+      page.scrollTop += px;
+      fireEvent.scroll(page);
+      await act(() => vi.advanceTimersByTimeAsync(FRAME_MS));
+    }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("draws the cards it brings in bare, and fills them in one a frame once it has passed", async () => {
+    render(<Feed personas={CATALOGUE} />);
+    const page = screen.getByTestId("page");
+    await scrollFrames(page, 1500, 4);
+    const cards = page.querySelectorAll(".video-card").length;
+    expect(bareCount(page)).toBe(cards);
+    expect(namesOnCards(page)).toEqual([]);
+
+    // the scroll comes to rest; the next frame fills one card, the rest follow
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    const waiting = bareCount(page);
+    expect(waiting).toBeGreaterThan(0);
+    await act(() => vi.advanceTimersByTimeAsync(FRAME_MS));
+    expect(bareCount(page)).toBe(waiting - 1);
+    for (let frame = 0; frame < waiting; frame++) await act(() => vi.advanceTimersByTimeAsync(FRAME_MS));
+    expect(bareCount(page)).toBe(0);
+    expect(namesOnCards(page)).toHaveLength(cards);
+    expect(shownNames()).toContain(`Persona ${Math.floor(6000 / 247) * 2 + 1}`);
+  });
+
+  it("draws every card in full at reading speed", async () => {
+    render(<Feed personas={CATALOGUE} />);
+    const page = screen.getByTestId("page");
+    const first = shownNames();
+    let bareSeen = 0;
+    for (let stretch = 0; stretch < 10; stretch++) {
+      await scrollFrames(page, 30, 10);
+      bareSeen += bareCount(page);
+    }
+    expect(bareSeen).toBe(0);
+    // far enough that new rows came in meanwhile
+    expect(shownNames()).not.toEqual(first);
   });
 });

@@ -1,9 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useLayoutEffect } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useReducer, useState } from "react";
+import { FlingSpeed } from "../../../helper/fling_speed";
 import { mq } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
 import { observeScrollerSize } from "../../../widget/observe_scroller_size";
+import { BareCards } from "./bare_cards";
 import { useRowSlots } from "./row_slots";
 import { VideoCard } from "./video_card";
 
@@ -20,7 +22,9 @@ const OVERSCAN_ROWS = 3;
 /**
  * The cards of one feed, two to a row, built only for the rows on screen and near it. Row heights
  * follow from the screen width, so nothing is measured while the feed scrolls; rows that scroll out
- * are moved to the rows coming in, so scrolling rebuilds no cards.
+ * are moved to the rows coming in, so scrolling rebuilds no cards. Cards that come in during a fling are
+ * drawn bare and get their texts and pictures one a frame once the feed slows: at a fling's speed, laying
+ * out and painting the texts of every row coming in costs more than a frame has, and nobody reads them.
  */
 export const VideoFeedGrid = observer(function VideoFeedGrid({
   personas,
@@ -34,6 +38,9 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
 }) {
   const width = mq.width;
   const cardHeight = (width - 2 * SIDE - GAP) / COLUMNS / CARD_ASPECT;
+  const [fling] = useState(() => new FlingSpeed());
+  const [bareCards] = useState(() => new BareCards());
+  const [, fillNext] = useReducer((frame: number) => frame + 1, 0);
   const rows = useVirtualizer({
     count: Math.ceil(personas.length / COLUMNS),
     enabled: watching,
@@ -46,6 +53,7 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
     useFlushSync: false,
     initialRect: { width, height: mq.height },
     observeElementRect: observeScrollerSize,
+    onChange: (instance) => fling.note(instance.scrollOffset ?? 0, performance.now(), instance.isScrolling),
   });
   // a new width gives every row a new height
   // biome-ignore lint/correctness/useExhaustiveDependencies: the row size is read through estimateSize
@@ -56,6 +64,23 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
   // in slot order, so a row coming in takes the place of the one that left: no element is moved in the
   // document, which would restyle and lay out its whole subtree again
   const bySlot = [...shown].sort((a, b) => (slots.get(a.index) ?? 0) - (slots.get(b.index) ?? 0));
+  const range = rows.range;
+  const { bare, waiting } = bareCards.pick(
+    bySlot.flatMap((row) =>
+      Array.from({ length: COLUMNS }, (_, column) => ({
+        place: (slots.get(row.index) ?? 0) * COLUMNS + column,
+        index: row.index * COLUMNS + column,
+      })),
+    ),
+    fling.fast,
+    (index) => range !== null && index >= range.startIndex * COLUMNS && index < (range.endIndex + 1) * COLUMNS,
+  );
+  // each frame fills in one more of the cards a fling left bare
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(fillNext);
+    return () => cancelAnimationFrame(frame);
+  });
 
   return (
     <div className="video-grid" style={{ height: rows.getTotalSize() }}>
@@ -70,7 +95,7 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
             {personas.slice(first, first + COLUMNS).map((profile, column) => (
               // a card stays in its place in the row and takes the next persona, so a scroll rebuilds nothing
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <VideoCard key={column} profile={profile} />
+              <VideoCard key={column} profile={profile} bare={bare.has(first + column)} />
             ))}
           </div>
         );
