@@ -164,7 +164,8 @@ async function measure(base: string): Promise<BigFeedFigures> {
     return {
       homeMs: marks.homeAt - (marks.appOpenAt + SPLASH_WAIT_MS),
       longestTaskMs: marks.longestTask,
-      worstFrameMs: scroll.worst,
+      // frames last whole vsync intervals, read off a clock coarsened to 0.1 ms: three read as 50.0 to 50.1
+      worstFrameMs: Math.round(scroll.worst),
       frames: scroll.frames,
     };
   } finally {
