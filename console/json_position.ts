@@ -36,7 +36,10 @@ class Walker {
 
   skipValue(): void {
     const first = this.skipSpace();
-    if (first === '"') return this.skipString();
+    if (first === '"') {
+      this.skipString();
+      return;
+    }
     if (first !== "{" && first !== "[") {
       while (this.at < this.text.length && !",}]".includes(this.char) && !SPACE.includes(this.char)) this.at++;
       return;
