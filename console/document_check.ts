@@ -2,23 +2,10 @@
 // put values of their own. Shared by the console page (on every edit) and the services (on every publish).
 import { AdsData } from "../src/ads/model/ads_data";
 import { decodeJson, readJson } from "../src/model/json_decode";
-import { type KeyPath, keyOffset } from "./json_position";
+import type { Fallback, Place, Refusal } from "./check_result";
+import { keyOffset } from "./json_position";
 
-export interface Fallback {
-  /** Dotted from the document's root; "" for the whole document. */
-  key: string;
-  used: unknown;
-  why: string;
-}
-
-export interface Place {
-  line: number;
-  column: number;
-}
-
-export type DocumentCheck =
-  | { ok: true; data: AdsData; fallbacks: Fallback[] }
-  | { ok: false; error: string; place: Place | undefined };
+export type DocumentCheck = { ok: true; data: AdsData; fallbacks: Fallback[] } | Refusal;
 
 /** 1-based line and column of a character offset. */
 export function placeOf(text: string, offset: number): Place {
@@ -46,8 +33,8 @@ function syntaxProblem(text: string, error: unknown): DocumentCheck {
 }
 
 /** "extra_data_field: video: profile[2]: \"img_list\" must …" → extra_data_field, video, profile, 2, img_list. */
-export function pathOfRuleError(message: string): KeyPath {
-  const path: KeyPath = [];
+export function pathOfRuleError(message: string): (string | number)[] {
+  const path: (string | number)[] = [];
   let rest = message;
   for (let part = /^(\w+)((?:\[\d+\])*): /.exec(rest); part; part = /^(\w+)((?:\[\d+\])*): /.exec(rest)) {
     path.push(part[1] ?? "");
