@@ -24,7 +24,7 @@ export function valueAtPath(doc: JsonObject | undefined, path: KeyPath): unknown
   return value;
 }
 
-/** The text with `path` set to `value` (removed for undefined), laid out as it was: on one line or indented. */
+/** The text with `path` set to `value`, laid out as it was: on one line or indented. */
 export function withValue(text: string, path: KeyPath, value: unknown): string {
   const doc = parseObject(text);
   if (!doc) return text;
@@ -34,14 +34,16 @@ export function withValue(text: string, path: KeyPath, value: unknown): string {
     parent = parent[key] as JsonObject;
   }
   const last = path.at(-1) ?? "";
-  if (value === undefined) delete parent[last];
-  else parent[last] = value;
+  parent[last] = value;
   return text.trimStart().startsWith("{\n") ? `${JSON.stringify(doc, null, 2)}\n` : JSON.stringify(doc);
 }
 
-/** What a typed count stands for: an integer when it reads as one, else the text as typed, for the check to refuse. */
+/**
+ * What a typed count stands for: an integer when it reads as one, else the text as typed, for the check to refuse.
+ * An empty field is null, which the app reads as no value, and which keeps the key where it stood.
+ */
 export function typedCount(input: string): unknown {
   const trimmed = input.trim();
-  if (trimmed === "") return undefined;
+  if (trimmed === "") return null;
   return /^-?\d+$/.test(trimmed) ? Number(trimmed) : input;
 }

@@ -110,7 +110,7 @@ export function DocumentPage({ limit, limitText }: { limit: number; limitText: s
           </button>
         </div>
         {outcome && (
-          <p className={outcome.kind === "done" ? "console-done" : "console-error"} role="status">
+          <p className={outcome.kind === "done" ? "console-done" : "console-error"} role="status" data-testid="outcome">
             {outcome.text}
             {outcome.newer && (
               <button type="button" className="console-link" onClick={() => load().then(() => setOutcome(undefined))}>

@@ -109,7 +109,7 @@ export function SettingsForm({ text, onChange, data, fallbacks }: Props) {
                   const input = event.target.value;
                   if (field.kind === "count") set(field.path, typedCount(input));
                   else if (field.kind === "list") set(field.path, input.split(/\s+/).filter(Boolean));
-                  else set(field.path, input === "" ? undefined : input);
+                  else set(field.path, input === "" ? null : input);
                 }}
               />
             )}

@@ -52,7 +52,7 @@ export function VersionsPage() {
       <section className="console-card">
         <h2>Versions</h2>
         {message && (
-          <p className="console-done" role="status">
+          <p className="console-done" role="status" data-testid="outcome">
             {message}
           </p>
         )}
