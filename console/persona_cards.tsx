@@ -22,7 +22,7 @@ export function PersonaCards({ video }: { video: Video | undefined }) {
               {persona.name}, {persona.age} {persona.flag}
             </span>
             <span className="console-note">
-              {persona.status} · {persona.imgList.length} pictures
+              {persona.status} · {persona.imgList.length} {persona.imgList.length === 1 ? "picture" : "pictures"}
             </span>
           </li>
         ))}

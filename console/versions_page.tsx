@@ -61,7 +61,6 @@ export function VersionsPage() {
             <tr>
               <th>#</th>
               <th>Published</th>
-              <th>Note</th>
               <th>From</th>
               <th>To</th>
               <th />
@@ -77,8 +76,8 @@ export function VersionsPage() {
                   <span className="console-note">
                     {version.operator} · {(version.bytes / 1024).toFixed(1)} KB
                   </span>
+                  {version.note && <span className="console-version-note">{version.note}</span>}
                 </td>
-                <td>{version.note}</td>
                 <td>
                   <input
                     type="radio"
@@ -99,7 +98,7 @@ export function VersionsPage() {
                 </td>
                 <td>
                   {version.number === latest ? (
-                    <span className="console-note">served</span>
+                    <span className="console-note">latest</span>
                   ) : (
                     <button type="button" className="console-button" onClick={() => rollBack(version.number)}>
                       Roll back to {version.number}
@@ -116,14 +115,17 @@ export function VersionsPage() {
           Version {pair[0]} → {pair[1]}
         </h2>
         <pre className="console-diff">
-          {patch.split("\n").map((line, index) => (
-            // the lines of one patch never move: their position is their identity
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <span key={index} className={lineClass(line)}>
-              {line}
-              {"\n"}
-            </span>
-          ))}
+          {patch
+            .split("\n")
+            .filter((line) => !line.startsWith("===="))
+            .map((line, index) => (
+              // the lines of one patch never move: their position is their identity
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <span key={index} className={lineClass(line)}>
+                {line}
+                {"\n"}
+              </span>
+            ))}
         </pre>
       </section>
     </div>
