@@ -9,7 +9,7 @@ import type { ConsoleAccess } from "./console_access";
 import { type ConsoleSessions, endedCookie, sameSecret, sessionCookie, sessionIdOf } from "./console_sessions";
 import type { StoredVersion, VersionSummary } from "./document_versions";
 import { installsCsv, installsPerDay } from "./installs";
-import type { PublishedDocument } from "./published_document";
+import type { PublishedDocument, PublishResult } from "./published_document";
 import { checkOnServer } from "./server_check";
 
 export interface ConsoleContext {
@@ -182,7 +182,13 @@ export async function consoleRoutes(app: FastifyInstance, ctx: ConsoleContext) {
       reply.log.info(`console: refused to publish: ${check.error}${where}`);
       return reply.code(422).send({ error: check.error, place: check.place });
     }
-    const result = await published.publish(after, { text, note, operator, at: ctx.now().toISOString() });
+    let result: PublishResult;
+    try {
+      result = await published.publish(after, { text, note, operator, at: ctx.now().toISOString() });
+    } catch (error) {
+      reply.log.error(`console: the versions store failed: ${error instanceof Error ? error.message : String(error)}`);
+      return reply.code(503).send({ error: "the versions store is unavailable: nothing was published, try again" });
+    }
     if ("newer" in result) {
       const { number, operator: by, at } = result.newer;
       return reply.code(409).send({
