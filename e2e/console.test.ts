@@ -119,6 +119,33 @@ describe("operator's console", () => {
     await Promise.all([page.context().close(), phone.context().close()]);
   });
 
+  it("tells the second of two consoles that a newer version exists, and loads it", async () => {
+    const [first, second] = await Promise.all([openConsole(), openConsole()]);
+    await Promise.all([signIn(first, token()), signIn(second, token())]);
+    await Promise.all([first.getByTestId("check").waitFor(), second.getByTestId("check").waitFor()]);
+    const loaded = (await first.locator(".console-editor h2").textContent()) ?? "";
+    const number = Number(/version (\d+)/.exec(loaded)?.[1]);
+
+    // both loaded the same version: the first to publish wins, the second is told
+    const publish = async (page: Page, price: string) => {
+      await page.getByLabel("Chat picture price chat_image").fill(price);
+      await expect
+        .poll(() => page.getByTestId("uses-extra_data_field.chat_image").textContent())
+        .toBe(`the app uses ${price}`);
+      await page.getByRole("button", { name: "Publish" }).click();
+      await page.getByTestId("outcome").waitFor();
+      return page.getByTestId("outcome").textContent();
+    };
+    expect(await publish(first, "101")).toContain(`Published version ${number + 1}`);
+    expect(await publish(second, "102")).toContain(`a newer version exists: version ${number + 1}, published by Ada`);
+    await second.getByRole("button", { name: "Load the newest version" }).click();
+    await expect
+      .poll(() => second.locator(".console-editor h2").textContent())
+      .toBe(`Document from version ${number + 1}`);
+    expect(await second.getByLabel("Chat picture price chat_image").inputValue()).toBe("101");
+    await Promise.all([first.context().close(), second.context().close()]);
+  });
+
   it("refuses a broken document with its line and column, and publishes nothing", async () => {
     const page = await openConsole();
     await signIn(page, token());
