@@ -1,9 +1,12 @@
 import {
+  absentWhy,
   asBool,
   asInt,
   asList,
   asObject,
   asText,
+  type FallbackReport,
+  ignoreFallbacks,
   isJsonObject,
   type JsonObject,
   textForm,
@@ -40,12 +43,16 @@ export class AdTags {
     readonly adx: string,
   ) {}
 
-  static fromJson(json: JsonObject, defaults: JsonObject): AdTags {
+  static fromJson(json: JsonObject, defaults: JsonObject, report: FallbackReport = ignoreFallbacks): AdTags {
     const id = (key: string): string => {
       const value = valueAt(json, key);
       if (AdTags._notNull(value)) return asText(value, key);
       const fallback = valueAt(defaults, key);
-      return typeof fallback === "string" ? fallback : "";
+      const used = typeof fallback === "string" ? fallback : "";
+      // no unit in the document nor in the defaults is no fall-back
+      if (value !== undefined || used !== "")
+        report(key, used, value === undefined ? absentWhy(json, key) : "names no unit");
+      return used;
     };
     return new AdTags(id("Facebook"), id("Admob"), id("Adx"));
   }
@@ -134,12 +141,17 @@ export class MyData {
     readonly video: Video,
   ) {}
 
-  static fromJson(json: JsonObject): MyData {
+  static fromJson(json: JsonObject, report: FallbackReport = ignoreFallbacks): MyData {
+    const own = <T>(key: string, fallback: T): unknown => {
+      const value = valueAt(json, key);
+      if (value === undefined) report(key, fallback, absentWhy(json, key));
+      return value ?? fallback;
+    };
     // these fall-backs are not the default document's prices
-    const int = (key: string, fallback: number) => asInt(valueAt(json, key) ?? fallback, key);
-    const texts = (key: string) => asList(valueAt(json, key) ?? [], key).map(textForm);
+    const int = (key: string, fallback: number) => asInt(own(key, fallback), key);
+    const texts = (key: string) => asList(own(key, []), key).map(textForm);
     return new MyData(
-      asBool(valueAt(json, MY_DATA_KEYS.showContent) ?? false, MY_DATA_KEYS.showContent),
+      asBool(own(MY_DATA_KEYS.showContent, false), MY_DATA_KEYS.showContent),
       int(MY_DATA_KEYS.callTimeSec, 60),
       int(MY_DATA_KEYS.callCoins, 400),
       int(MY_DATA_KEYS.chatCoins, 100),
@@ -158,8 +170,8 @@ export class MyData {
 export class ExtraDataField {
   constructor(readonly data: MyData) {}
 
-  static fromJson(json: JsonObject): ExtraDataField {
-    return new ExtraDataField(MyData.fromJson(json));
+  static fromJson(json: JsonObject, report: FallbackReport = ignoreFallbacks): ExtraDataField {
+    return new ExtraDataField(MyData.fromJson(json, report));
   }
 }
 
@@ -241,15 +253,26 @@ export class AdsData implements AdsDataFields {
   }
 
   /** Builds a whole document or throws; the shared network orders are only touched once it is complete. */
-  static fromJson(json: unknown, initialise = false): AdsData {
+  static fromJson(json: unknown, initialise = false, report: FallbackReport = ignoreFallbacks): AdsData {
     if (!isJsonObject(json)) throw new TypeError("The configuration document must be a JSON object");
     const df = AdsData._df();
-    const doc = Object.keys(json).length === 0 ? df : json;
-    const pick = (key: string) => valueAt(doc, key) ?? valueAt(df, key);
+    const empty = Object.keys(json).length === 0;
+    if (empty) report("", df, "is an empty object: the whole built-in document");
+    const doc = empty ? df : json;
+    const pick = (key: string) => {
+      const value = valueAt(doc, key);
+      if (value !== undefined) return value;
+      report(key, valueAt(df, key), absentWhy(doc, key));
+      return valueAt(df, key);
+    };
+    const inside =
+      (prefix: string): FallbackReport =>
+      (key, used, why) =>
+        report(`${prefix}.${key}`, used, why);
     const lowered = (key: string) => textForm(valueAt(doc, key)).toLowerCase();
 
     const platformText = asText(
-      valueAt(doc, "monetize_platform") ?? valueAt(doc, "testads_platform") ?? valueAt(df, "monetize_platform"),
+      valueAt(doc, "monetize_platform") ?? valueAt(doc, "testads_platform") ?? pick("monetize_platform"),
       "monetize_platform",
     );
     const monetizePlatform = AdsData.getMonetizePlatform(platformText);
@@ -260,11 +283,11 @@ export class AdsData implements AdsDataFields {
     const fields: AdsDataFields = {
       showAds: asBool(pick("show_ads"), "show_ads"),
       ...mapFields(AD_UNIT_KEYS, (key) =>
-        within(key, () => AdTags.fromJson(asObject(pick(key), key), asObject(valueAt(df, key), key))),
+        within(key, () => AdTags.fromJson(asObject(pick(key), key), asObject(valueAt(df, key), key), inside(key))),
       ),
       customAdsJson: CustomAdsJson.fromJson(pick("custom_ads_json")),
       extraDataField: within("extra_data_field", () =>
-        ExtraDataField.fromJson(asObject(pick("extra_data_field"), "extra_data_field")),
+        ExtraDataField.fromJson(asObject(pick("extra_data_field"), "extra_data_field"), inside("extra_data_field")),
       ),
       adsCount: asInt(pick("ads_count"), "ads_count"),
       adsOpenType: lowered("ads_open_type").includes("interstitial") ? AdType.interstitialAd : AdType.appOpenAd,
