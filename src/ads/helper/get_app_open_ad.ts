@@ -13,7 +13,11 @@ export class GetAppOpenAd {
    * Runs `onComplete` exactly once; the splash moves on only through it, never waiting for a dismissal.
    * `wanted` says whether the moment the ad was for still stands when it has loaded.
    */
-  static async appOpenAd(onComplete: () => void, showProgress: boolean, wanted: () => boolean = () => true): Promise<void> {
+  static async appOpenAd(
+    onComplete: () => void,
+    showProgress: boolean,
+    wanted: () => boolean = () => true,
+  ): Promise<void> {
     const data = Ads.adData;
     const network = Ads.pType(MyAd.common);
     debugLog(`appOpenAd: ${data.appOpenAd.getAdId(network)} ${network} hideAds: ${Ads.hideAds}`);
