@@ -136,6 +136,16 @@ export class MainController {
     return NO_SCRIPT;
   }
 
+  /** Chats made while the configuration had no scripts take one as soon as it has some. */
+  private takeScripts(): void {
+    const chats = Ads.adData.extraDataField.data.video.chats;
+    const waiting = this.chatList.filter((user) => user.id === NO_SCRIPT);
+    if (chats.length === 0 || waiting.length === 0) return;
+    for (const user of waiting) user.takeScript(randomItem(chats).id);
+    debugLog(`takeScripts: ${waiting.length} chat(s) paired with a script`);
+    this.saveChatList();
+  }
+
   private saveChatList(): void {
     Pref.chatList = this.chatList;
   }
@@ -181,6 +191,7 @@ export class MainController {
       this.chatList.push(chatUser);
       this.saveChatList();
     }
+    this.takeScripts();
     void Nav.push(<ChatScreen chatUser={chatUser} />);
   }
 
@@ -241,6 +252,7 @@ export class MainController {
 
   _messageSendLogic(): void {
     debugLog(`_msgCount: ${this._msgCount}`);
+    this.takeScripts();
     const threshold = this._startedEmpty ? FIRST_RUN_MESSAGE_SECONDS : MESSAGE_SECONDS;
     if (this.chatList.length === 0 || this._msgCount < threshold) return;
     try {
