@@ -305,7 +305,6 @@ export class MainController {
         debugLog("randomCallDialog: busy when the clip resolved, no ring");
         return;
       }
-      this.ringPending = false;
       CoinManager.cType = isPaid ? CoinType.randomCall : CoinType.free;
       Pref.callCount = callCount + 1;
       const profile = randomItem(this.profiles);
