@@ -116,10 +116,7 @@ export class Profile {
       status: text("status"),
       likes: asInt(valueAt(map, "likes") ?? 1, "likes"),
     };
-    return new Profile(
-      fields,
-      sessionOnlineFlag(fields.name, () => Math.random() <= ONLINE_SHARE),
-    );
+    return new Profile(fields, sessionOnlineFlag(fields.name, ONLINE_SHARE));
   }
 
   toJson(): JsonObject {

@@ -22,11 +22,11 @@ export class OnlineFlag {
 // storage (chat list, follow list) share it, so she never shows online in one place and offline in another
 const byName = new Map<string, OnlineFlag>();
 
-/** The run's flag of the persona `name`, drawn by `draw` the first time she is read. */
-export function sessionOnlineFlag(name: string, draw: () => boolean): OnlineFlag {
+/** The run's flag of the persona `name`, drawn online with the chance `share` the first time she is read. */
+export function sessionOnlineFlag(name: string, share: number): OnlineFlag {
   let flag = byName.get(name);
   if (!flag) {
-    flag = new OnlineFlag(draw());
+    flag = new OnlineFlag(Math.random() <= share);
     byName.set(name, flag);
   }
   return flag;
