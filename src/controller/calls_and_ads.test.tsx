@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
 import { AdsData } from "../ads/model/ads_data";
-import { SLOW_FILL_DELAY_MS } from "../platform/ads/simulated";
+import { FILL_DELAY_MS, SLOW_FILL_DELAY_MS } from "../platform/ads/simulated";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { advance, CALL_PRICE, type CallFakes, kinds, openApp, persona, settle } from "../test_support/call_fixture";
 import { startCall } from "./call_start";
@@ -95,5 +95,22 @@ describe("an app-open ad at a return to the foreground", () => {
     act(() => fakes.lifecycle.pause());
     act(() => fakes.lifecycle.resume());
     expect(fakes.ads.requested.filter((unit) => unit.startsWith("open/"))).toEqual(["open/adx/slow"]);
+  });
+
+  it("still loading when the user starts a call, is released unshown once it loads", async () => {
+    const fakes = await adsOnCall();
+    Ads.adData = AdsData.fromJson({ show_ads: true, app_open_ads: { Adx: "open/adx", Admob: "open/admob" } }, true);
+    await act(async () => {
+      await Ads.initialization();
+    });
+    act(() => fakes.lifecycle.pause());
+    act(() => fakes.lifecycle.resume());
+    await act(async () => {
+      await startCall(CoinType.videoCall, persona());
+    });
+    await advance(FILL_DELAY_MS);
+    expect(fakes.ads.requested).toContain("open/adx");
+    expect(fakes.ads.shown).toEqual([]);
+    expect(screen.getByTestId("call-screen")).toBeTruthy();
   });
 });
