@@ -5,6 +5,7 @@ import { Nav } from "../ads/helper/nav";
 import { ChatUpdates } from "../controller/chat_updates";
 import { resetMyCForTests } from "../controller/main_controller";
 import { MyDialogs } from "../helper/my_dialogs";
+import { resetOnlineFlagsForTests } from "../model/online_flag";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { CoinManager } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
@@ -21,6 +22,7 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   MyYt.resetForTests();
   ChatUpdates.resetForTests();
   resetMyCForTests();
+  resetOnlineFlagsForTests();
   const fakes = installFakePlatform(options);
   await Pref.initializeStore();
   await AdPref.initializeStore();

@@ -141,6 +141,19 @@ describe("answers", () => {
     expect(released(fakes)).toEqual({ ...RELEASED, isBusy: left.includes("sheet") });
   });
 
+  it("an accepted free ring, its clip ready, gets its ten free seconds once on screen", async () => {
+    await ring(await openApp({ type: CoinType.free }));
+    accept();
+    await settle();
+    expect(screen.getByRole("timer").textContent).toBe("0:00:10");
+    await advance(1000);
+    expect(screen.getByRole("timer").textContent).toBe("0:00:09");
+    await advance(9000);
+    expect(screen.queryByText("Free Time Over 😔")).toBeNull();
+    await advance(1000);
+    expect(screen.getByText("Free Time Over 😔")).toBeTruthy();
+  });
+
   it("each accept with too few coins opens the sheet again, and the ring goes on", async () => {
     await ring(await openApp({ type: CoinType.randomCall, coins: 10 }));
     for (let i = 0; i < 2; i++) {

@@ -24,7 +24,7 @@ const CallTopRow = observer(function CallTopRow({ session }: { session: CallSess
   return (
     <div className="call-top-row" style={{ top: mq.height * 0.05, left: mq.width * 0.04, width: mq.width * 0.92 }}>
       {isFreeCall() ? (
-        <ReverseCountDownTimer start={start} timeOver={() => session.timeOver()} />
+        <ReverseCountDownTimer start={session.freeTimeRuns} timeOver={() => session.timeOver()} />
       ) : (
         <CountDownTimer start={start} />
       )}

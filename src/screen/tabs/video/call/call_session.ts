@@ -26,8 +26,8 @@ export class CallSession {
   readonly _c: VideoPlayer;
   private _minuteTimer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
-  // the camera stays released while the app is in the background
-  private backgrounded = false;
+  /** The app is in the background: the camera stays released and the free countdown holds. */
+  backgrounded = false;
   private stopLifecycle: (() => void) | undefined;
   private releaseBusy: (() => void) | undefined;
   private readonly visibility: ClipVisibility;
@@ -41,7 +41,9 @@ export class CallSession {
       isTimeOver: observable,
       cameras: observableRef,
       _cameraController: observableRef,
+      backgrounded: observable,
       timeOver: action,
+      onLifecycle: action,
       videoReady: action,
       cameraReady: action,
       releaseCamera: action,
@@ -96,6 +98,11 @@ export class CallSession {
   private stopMinuteTimer(): void {
     clearInterval(this._minuteTimer);
     this._minuteTimer = undefined;
+  }
+
+  /** The free countdown runs while the call is on screen with its clip playing, camera or not. */
+  get freeTimeRuns(): boolean {
+    return this.isVideoReady && !this.backgrounded && !this.isTimeOver;
   }
 
   /** Free time or coins are over: the notice shows and the clip stops for good. */
