@@ -278,7 +278,7 @@ export class MainController {
       const callCount = readOr("callCountE", () => Pref.callCount, 1);
       const isPaid = callCount % 2 === 0;
       debugLog(`callCount: ${callCount}, isPaid: ${isPaid}`);
-      CoinManager.cType = isPaid ? CoinType.randomCall : CoinType.free;
+      const price = CoinManager.priceOf(isPaid ? CoinType.randomCall : CoinType.free);
       Pref.callCount = callCount + 1;
       if (!(await resolveCallClip())) return;
       release();
@@ -289,7 +289,7 @@ export class MainController {
       }
       const profile = randomItem(this.profiles);
       await this.holdBusyWhile(
-        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} />, { useSafeArea: false }),
+        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} price={price} />, { useSafeArea: false }),
       );
     } catch (error) {
       debugLog(`randomCallDialogE: ${errorText(error)}`);

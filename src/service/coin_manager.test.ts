@@ -93,15 +93,15 @@ describe("coin ledger", () => {
     },
   ])("$name", async (row) => {
     await startProcess(row.stored === undefined ? {} : { data: { coins: row.stored } });
-    CoinManager.cType = row.type;
     if (row.newRandomCallPrice !== undefined) {
-      expect(CoinManager._hasCoins().hasEnough).toBe(true);
+      expect(CoinManager._hasCoins(CoinManager.priceOf(row.type)).hasEnough).toBe(true);
       Ads.adData = documentWith({ random_call_coins: row.newRandomCallPrice });
     }
     if (row.add !== undefined) CoinManager.addCoins(row.add);
 
-    expect(CoinManager.checkCoins()).toBe(row.check);
-    expect(CoinManager.useCoins()).toBe(row.charged);
+    const price = CoinManager.priceOf(row.type);
+    expect(CoinManager.checkCoins(price)).toBe(row.check);
+    expect(CoinManager.useCoins(price)).toBe(row.charged);
     expect(CoinManager.coins).toBe(row.balance);
     expect(sheets.map((s) => ({ requiredCoins: s.requiredCoins, hasEnough: s.hasEnough }))).toEqual(row.sheets);
 
@@ -117,8 +117,7 @@ describe("coin ledger", () => {
     const seen: number[] = [];
     const stop = autorun(() => seen.push(CoinManager.coins));
     CoinManager.addCoins(250);
-    CoinManager.cType = CoinType.image;
-    CoinManager.useCoins();
+    CoinManager.useCoins(CoinManager.priceOf(CoinType.image));
     stop();
     expect(seen).toEqual([100, 350, 250]);
   });

@@ -24,7 +24,7 @@ afterEach(() => {
 
 async function openCall(fakes: CallFakes) {
   act(() => {
-    void Nav.push(<CallScreen profile={persona()} url={URL} />);
+    void Nav.push(<CallScreen profile={persona()} url={URL} price={fakes.price} />);
   });
   await settle();
   return fakes;
