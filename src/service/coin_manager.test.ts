@@ -129,3 +129,26 @@ describe("coin ledger", () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^coinsE: /));
   });
 });
+
+describe("a coin movement reaching storage", () => {
+  it("is confirmed once committed strictly, and then asks once that the data be kept", async () => {
+    const { boxStore, persistence } = await startProcess({ data: { coins: 100 } });
+    CoinManager.addCoins(250);
+    const stored = CoinManager.stored();
+    expect(persistence.state.asks).toBe(0);
+    expect(await stored).toBe(true);
+    expect(boxStore.batches.at(-1)).toEqual({ writes: expect.arrayContaining(["data/coins"]), strict: true });
+    expect(persistence.state.asks).toBe(1);
+  });
+
+  it("that fails puts the balance back to the stored one and asks nothing", async () => {
+    const { boxStore, persistence } = await startProcess({ data: { coins: 100 } });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    CoinManager.addCoins(250);
+    expect(CoinManager.coins).toBe(350);
+    expect(await CoinManager.stored()).toBe(false);
+    expect([CoinManager.coins, Pref.coins]).toEqual([100, 100]);
+    expect(persistence.state.asks).toBe(0);
+  });
+});
