@@ -28,7 +28,7 @@ export interface Unlock {
  * the dialog close on the content shown clear; when they could not be stored the dialog stays.
  * Answers whether the unlock is stored.
  */
-export async function payForUnlock(dialogId: number | undefined, price: Price, unlock: Unlock): Promise<boolean> {
+async function payForUnlock(dialogId: number | undefined, price: Price, unlock: Unlock): Promise<boolean> {
   if (!CoinManager._hasCoins(price).hasEnough) {
     closeUnlockDialog(dialogId);
     CoinManager.checkCoins(price);
