@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultDocument } from "../src/ads/model/default_document";
 import { BASE, PHONE, RETURNING_USER, readBox, server } from "./support";
 
 const BALANCE = 700;
@@ -59,23 +60,25 @@ function kill(running: Running): Promise<void> {
   });
 }
 
-/** Leaves "data" as a returning user with the day's reward still to claim. */
-function resetData(page: Page): Promise<void> {
+type Entries = [string, boolean | number | string | Date][];
+
+/** Sets `put` and takes `remove` out of the app's stores, on disk before the kill that follows. */
+function resetBoxes(page: Page, put: Record<string, Entries>, remove: Record<string, string[]>): Promise<void> {
   return page.evaluate(
-    (entries) =>
+    ([puts, removals]) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open("orlanto");
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          // on disk before the kill that follows
-          const tx = db.transaction("data", "readwrite", { durability: "strict" });
-          const store = tx.objectStore("data");
-          // the day's claim is taken back key by key: after a clear() of the whole store, a later kill
-          // sometimes left the next start with none of the keys put beside it
-          store.delete("lastDayReward");
-          store.delete("lastDayRewardDate");
-          for (const [key, value] of entries) store.put(value, key);
+          const names = [...new Set([...Object.keys(puts), ...Object.keys(removals)])];
+          const tx = db.transaction(names, "readwrite", { durability: "strict" });
+          // taken back key by key: after a clear() of the whole store, a later kill sometimes left the
+          // next start with none of the keys put beside it
+          for (const [name, keys] of Object.entries(removals)) for (const key of keys) tx.objectStore(name).delete(key);
+          for (const [name, entries] of Object.entries(puts)) {
+            for (const [key, value] of entries) tx.objectStore(name).put(value, key);
+          }
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -83,9 +86,19 @@ function resetData(page: Page): Promise<void> {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    Object.entries({ ...RETURNING_USER, coins: BALANCE }),
+    [put, remove] as const,
   );
 }
+
+/** Leaves "data" as a returning user with the day's reward still to claim. */
+const resetData = (page: Page) =>
+  resetBoxes(
+    page,
+    { data: Object.entries({ ...RETURNING_USER, coins: BALANCE }) },
+    {
+      data: ["lastDayReward", "lastDayRewardDate"],
+    },
+  );
 
 /**
  * Whether the keys the setup put beside the claim are gone too. Chromium throws away a database that it
@@ -162,4 +175,105 @@ describe("a kill right after the daily-reward tap", () => {
     console.log(`kill outcomes: ${outcomes.join(", ")}`);
     expect(outcomes).toContain("whole");
   });
+});
+
+const ROUNDS = 20;
+const IMAGE = 100; // chat_image of the built-in document
+// the first line of Aarohi's script, a locked picture, under the key its unlock is stored at
+const PICTURE_UNLOCKED = "unlockedAarohiimage/aarohi1.webp";
+
+/** Aarohi's record as the chat list stores it. */
+function aarohi(): string {
+  const video = (defaultDocument("/media").extra_data_field as { video: { profile: { name: string }[] } }).video;
+  return JSON.stringify(video.profile.find((profile) => profile.name === "Aarohi"));
+}
+
+interface Kind {
+  name: string;
+  /** The stored state the round starts from, set on disk before the app loads. */
+  reset(page: Page): Promise<void>;
+  /** Taps through to the confirmation and returns once the user has seen it. */
+  confirm(page: Page): Promise<void>;
+  /** Whether the movement the user saw is on disk. */
+  stored(page: Page): Promise<boolean>;
+}
+
+const KINDS: Kind[] = [
+  {
+    name: "reward dialog closed",
+    reset: resetData,
+    async confirm(page) {
+      await page.getByRole("button", { name: "Claim Now" }).click({ noWaitAfter: true });
+      await page.getByText("🪙 DAILY REWARDS").waitFor({ state: "detached" });
+    },
+    async stored(page) {
+      const claim = await storedClaim(page);
+      return claim.coins === WHOLE.coins && claim.step === WHOLE.step && claim.dated;
+    },
+  },
+  {
+    name: "picture unlock shown clear",
+    reset: (page) =>
+      resetBoxes(
+        page,
+        {
+          data: Object.entries({ ...RETURNING_USER, coins: BALANCE, lastDayRewardDate: new Date() }),
+          cBox: [
+            ["chatList", JSON.stringify([{ id: 1, profile: aarohi() }])],
+            ["lastMsgAarohi", 0],
+          ],
+        },
+        { cBox: [PICTURE_UNLOCKED] },
+      ),
+    async confirm(page) {
+      await page.getByRole("button", { name: "Chats" }).click();
+      await page.getByTestId("chat-card").first().click();
+      const list = page.getByTestId("message-list");
+      await list.getByRole("button", { name: "Locked picture" }).click();
+      await page
+        .getByTestId("unlock-dialog")
+        .getByRole("button", { name: /Unlock$/ })
+        .click({ noWaitAfter: true });
+      await list.getByRole("button", { name: "Picture", exact: true }).waitFor();
+    },
+    async stored(page) {
+      return (
+        (await readBox(page, "cBox", PICTURE_UNLOCKED)) === true &&
+        (await readBox(page, "data", "coins")) === BALANCE - IMAGE
+      );
+    },
+  },
+];
+
+describe("a kill right after a confirmation", () => {
+  it.each(KINDS)(
+    "finds what the user was shown on disk: $name",
+    { timeout: 600_000 },
+    async ({ name, reset, confirm, stored }) => {
+      // the content switch off keeps the engine's chats and rings out of the rounds
+      await server.config(JSON.stringify(defaultDocument("/media")));
+      const lost: number[] = [];
+      const discarded: number[] = [];
+      running ??= await start(profile);
+      for (let round = 1; round <= ROUNDS; round++) {
+        const { page } = running;
+        await page.goto(BASE);
+        await page.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
+        await reset(page);
+        await page.reload();
+        await page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
+        await confirm(page);
+        await kill(running);
+
+        running = await start(profile);
+        const after = running.page;
+        await after.goto(BASE);
+        await after.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
+        if (await databaseDiscarded(after)) discarded.push(round);
+        else if (!(await stored(after))) lost.push(round);
+      }
+      console.log(`${name}: ${ROUNDS} rounds, lost ${lost.length} [${lost}], database discarded ${discarded.length}`);
+      expect({ lost, discarded }).toEqual({ lost: [], discarded: [] });
+    },
+  );
 });

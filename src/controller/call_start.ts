@@ -8,7 +8,7 @@ import type { Profile } from "../model/my_data";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import { CallScreen } from "../screen/tabs/video/call/call_screen";
-import { CoinManager, type CoinType } from "../service/coin_manager";
+import { CoinManager, type CoinType, type Price } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
 import { myC } from "./main_controller";
 
@@ -29,9 +29,9 @@ export async function resolveCallClip(): Promise<boolean> {
   return MyYt.getVideo(id);
 }
 
-/** Pushes the call screen; random calls and full-screen ads stay held back from this moment until it closes. */
-export function openCallScreen(profile: Profile, url: string): void {
-  void myC.holdCallWhile(Nav.push(createElement(CallScreen, { profile, url })));
+/** Pushes the call screen, charging `price` a minute; random calls and full-screen ads stay held back from this moment until it closes. */
+export function openCallScreen(profile: Profile, url: string, price: Price): void {
+  void myC.holdCallWhile(Nav.push(createElement(CallScreen, { profile, url, price })));
 }
 
 /** The outgoing call: from a persona's details ("videoCall") or the random-call button ("randomCall"). */
@@ -45,8 +45,8 @@ export async function startCall(type: CoinType, profile: Profile): Promise<void>
     // a refusal only means a call without the corner camera
     const status = await platform().permissions.request("camera");
     debugLog(`permission: ${status}`);
-    CoinManager.cType = type;
-    if (!CoinManager.checkCoins()) return;
+    const price = CoinManager.priceOf(type);
+    if (!CoinManager.checkCoins(price)) return;
     const progress = ProgressIndicator.open();
     const found = await resolveCallClip();
     progress.close();
@@ -59,7 +59,7 @@ export async function startCall(type: CoinType, profile: Profile): Promise<void>
       debugLog("startCall: busy when the clip resolved, call not opened");
       MyDialogs.info(UNABLE_TO_CONNECT);
     } else {
-      openCallScreen(profile, MyYt.streamUrl);
+      openCallScreen(profile, MyYt.streamUrl, price);
     }
   } finally {
     releaseSetUp();

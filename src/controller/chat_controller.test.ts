@@ -162,6 +162,18 @@ describe("sending", () => {
     expect(CoinManager.coins).toBe(500 - 2 * CHAT_PRICE);
   });
 
+  it("a send storage refuses takes the message and its charge back, keeps the text and gets no reply", async () => {
+    vi.useFakeTimers();
+    const { boxStore } = await chatApp({ coins: 500, cBox: { autoMsgAllowedAarohi: false } });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const controller = new ChatController(aarohiChat());
+    controller.textC.setText("hi");
+    boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    await controller.sendMessage();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([texts(controller), stored(), controller.textC.text, CoinManager.coins]).toEqual([[], [], "hi", 500]);
+  });
+
   it("a picked picture is sent as image/ and its path, for one chat price", async () => {
     const { imagePicker } = await chatApp({ coins: 500 });
     imagePicker.answerWith("/files/pic_1.jpg");

@@ -72,25 +72,30 @@ export class ChatController implements OpenChat {
     }
   }
 
-  /** Sends `text`, or the field's text when `text` is empty. */
+  /** Sends `text`, or the field's text when `text` is empty, for the chat price of the moment of sending. */
   async sendMessage({ text = "" }: { text?: string } = {}): Promise<void> {
     const msg = (text === "" ? this.textC.text : text).trim();
     if (msg === "") return;
-    CoinManager.cType = CoinType.chat;
-    if (!CoinManager.checkCoins()) return;
+    const price = CoinManager.priceOf(CoinType.chat);
+    if (!CoinManager.checkCoins(price)) return;
     const online = await platform().connectivity.isInternetReachable();
-    runInAction(() => this.messages.push(new MyMessage(msg, FromType.user, online)));
+    const message = new MyMessage(msg, FromType.user, online);
+    // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
+    if (online) CoinManager.useCoins(price);
+    runInAction(() => this.messages.push(message));
     this._scrollDown();
+    this._saveMessageData();
+    if (online && !(await CoinManager.stored())) {
+      // neither the message nor its charge is stored: the message leaves the screen, its text stays in the field
+      runInAction(() => this.messages.remove(message));
+      ChatUpdates.touch(this.personaName);
+      return;
+    }
     if (online) {
-      // another flow may have changed the feature while the check was out
-      CoinManager.cType = CoinType.chat;
-      // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-      CoinManager.useCoins();
       const delaySeconds = Math.floor(Math.random() * (MAX_REPLY_DELAY_S + 1));
       // not cancelled with the screen: the persona answers whether or not the chat is still open
       setTimeout(() => this.reply(), delaySeconds * 1000);
     }
-    this._saveMessageData();
     this.textC.clear();
   }
 
@@ -118,8 +123,7 @@ export class ChatController implements OpenChat {
   }
 
   async pickImage(fromCamera: boolean): Promise<void> {
-    CoinManager.cType = CoinType.chat;
-    if (!CoinManager.checkCoins()) return;
+    if (!CoinManager.checkCoins(CoinManager.priceOf(CoinType.chat))) return;
     const path = await platform().imagePicker.pick({
       source: fromCamera ? "camera" : "gallery",
       quality: PICK_QUALITY,

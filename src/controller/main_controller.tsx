@@ -305,11 +305,11 @@ export class MainController {
         debugLog("randomCallDialog: busy when the clip resolved, no ring");
         return;
       }
-      CoinManager.cType = isPaid ? CoinType.randomCall : CoinType.free;
+      const price = CoinManager.priceOf(isPaid ? CoinType.randomCall : CoinType.free);
       Pref.callCount = callCount + 1;
       const profile = randomItem(this.profiles);
       await this.holdCallWhile(
-        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} />, { useSafeArea: false }),
+        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} price={price} />, { useSafeArea: false }),
       );
     } catch (error) {
       debugLog(`randomCallDialogE: ${errorText(error)}`);

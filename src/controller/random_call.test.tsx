@@ -40,7 +40,7 @@ describe("random rings", () => {
     // ticks while ringing were busy; the count starts at the first free tick, at 30 s
     expect(await secondsToRing(60)).toBe(55);
     expect(crowned()).toBe(true);
-    expect(screen.getByText(`🪙 ${CoinManager.featureCoinsRequired()}/min`)).toBeTruthy();
+    expect(screen.getByText(`🪙 ${CoinManager.randomCallCoins}/min`)).toBeTruthy();
     expect(Pref.callCount).toBe(3);
     await advance(59_000);
     expect(ringing()).toBe(true);
@@ -70,7 +70,9 @@ describe("random rings", () => {
     await secondsToRing(10);
     fireEvent.click(screen.getByRole("button", { name: "Decline" }));
     await settle();
-    act(() => openCallScreen(persona(), "https://relay.test/clips/files/call.webm"));
+    act(() =>
+      openCallScreen(persona(), "https://relay.test/clips/files/call.webm", CoinManager.priceOf(CoinType.free)),
+    );
     await settle();
     expect(await secondsToRing(3 * 60)).toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^_callLogic: isBusy true/));

@@ -93,15 +93,15 @@ describe("coin ledger", () => {
     },
   ])("$name", async (row) => {
     await startProcess(row.stored === undefined ? {} : { data: { coins: row.stored } });
-    CoinManager.cType = row.type;
     if (row.newRandomCallPrice !== undefined) {
-      expect(CoinManager._hasCoins().hasEnough).toBe(true);
+      expect(CoinManager._hasCoins(CoinManager.priceOf(row.type)).hasEnough).toBe(true);
       Ads.adData = documentWith({ random_call_coins: row.newRandomCallPrice });
     }
     if (row.add !== undefined) CoinManager.addCoins(row.add);
 
-    expect(CoinManager.checkCoins()).toBe(row.check);
-    expect(CoinManager.useCoins()).toBe(row.charged);
+    const price = CoinManager.priceOf(row.type);
+    expect(CoinManager.checkCoins(price)).toBe(row.check);
+    expect(CoinManager.useCoins(price)).toBe(row.charged);
     expect(CoinManager.coins).toBe(row.balance);
     expect(sheets.map((s) => ({ requiredCoins: s.requiredCoins, hasEnough: s.hasEnough }))).toEqual(row.sheets);
 
@@ -117,8 +117,7 @@ describe("coin ledger", () => {
     const seen: number[] = [];
     const stop = autorun(() => seen.push(CoinManager.coins));
     CoinManager.addCoins(250);
-    CoinManager.cType = CoinType.image;
-    CoinManager.useCoins();
+    CoinManager.useCoins(CoinManager.priceOf(CoinType.image));
     stop();
     expect(seen).toEqual([100, 350, 250]);
   });
@@ -128,5 +127,28 @@ describe("coin ledger", () => {
     await startProcess({ data: { coins: "lots" } });
     expect(CoinManager.coins).toBe(0);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^coinsE: /));
+  });
+});
+
+describe("a coin movement reaching storage", () => {
+  it("is confirmed once committed strictly, and then asks once that the data be kept", async () => {
+    const { boxStore, persistence } = await startProcess({ data: { coins: 100 } });
+    CoinManager.addCoins(250);
+    const stored = CoinManager.stored();
+    expect(persistence.state.asks).toBe(0);
+    expect(await stored).toBe(true);
+    expect(boxStore.batches.at(-1)).toEqual({ writes: expect.arrayContaining(["data/coins"]), strict: true });
+    expect(persistence.state.asks).toBe(1);
+  });
+
+  it("that fails puts the balance back to the stored one and asks nothing", async () => {
+    const { boxStore, persistence } = await startProcess({ data: { coins: 100 } });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    CoinManager.addCoins(250);
+    expect(CoinManager.coins).toBe(350);
+    expect(await CoinManager.stored()).toBe(false);
+    expect([CoinManager.coins, Pref.coins]).toEqual([100, 100]);
+    expect(persistence.state.asks).toBe(0);
   });
 });

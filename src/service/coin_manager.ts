@@ -1,5 +1,6 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
 import { Ads } from "../ads/ads";
+import { platform } from "../platform";
 import { debugLog } from "../platform/log";
 import { readOr } from "./box_reads";
 import { Pref } from "./pref";
@@ -15,6 +16,12 @@ export const CoinType = {
 } as const;
 export type CoinType = (typeof CoinType)[keyof typeof CoinType];
 
+/** A feature and its price, fixed when the flow offering it shows it: what was shown is what is charged. */
+export interface Price {
+  readonly type: CoinType;
+  readonly coins: number;
+}
+
 /** The outcome of one balance check. */
 export class MyCoin {
   constructor(
@@ -25,11 +32,10 @@ export class MyCoin {
 
 type CoinSheetOpener = (myCoin: MyCoin) => void;
 
-/** The coin ledger: one balance, prices read from the current document at every use. */
+/** The coin ledger: one balance, prices read from the current document when a flow offers its feature. */
 export class CoinManager {
   private static balance: IObservableValue<number> | undefined;
   private static openSheet: CoinSheetOpener = () => {};
-  static cType: CoinType = CoinType.randomCall;
 
   /** The coin sheet registers itself here, so the ledger stays free of views. */
   static setCoinSheetOpener(open: CoinSheetOpener): void {
@@ -38,11 +44,14 @@ export class CoinManager {
 
   static resetForTests(): void {
     CoinManager.balance = undefined;
-    CoinManager.cType = CoinType.randomCall;
+  }
+
+  private static storedCoins(): number {
+    return readOr("coinsE", () => Pref.coins, 0);
   }
 
   private static get box(): IObservableValue<number> {
-    CoinManager.balance ??= observable.box(readOr("coinsE", () => Pref.coins, 0));
+    CoinManager.balance ??= observable.box(CoinManager.storedCoins());
     return CoinManager.balance;
   }
 
@@ -69,8 +78,8 @@ export class CoinManager {
     return CoinManager.prices.chatVideoCoins;
   }
 
-  static featureCoinsRequired(): number {
-    switch (CoinManager.cType) {
+  static featureCoinsRequired(type: CoinType): number {
+    switch (type) {
       case CoinType.free:
         return 0;
       case CoinType.chat:
@@ -86,20 +95,24 @@ export class CoinManager {
     }
   }
 
-  static _hasCoins(): MyCoin {
-    const price = CoinManager.featureCoinsRequired();
-    return new MyCoin(price, CoinManager.coins - price >= 0);
+  /** The feature at today's price, to be shown and later charged as it stands. */
+  static priceOf(type: CoinType): Price {
+    return { type, coins: CoinManager.featureCoinsRequired(type) };
   }
 
-  static checkCoins(): boolean {
-    const check = CoinManager._hasCoins();
+  static _hasCoins(price: Price): MyCoin {
+    return new MyCoin(price.coins, CoinManager.coins - price.coins >= 0);
+  }
+
+  static checkCoins(price: Price): boolean {
+    const check = CoinManager._hasCoins(price);
     if (check.hasEnough) return true;
     CoinManager.openSheet(check);
     return false;
   }
 
-  static useCoins(): boolean {
-    const check = CoinManager._hasCoins();
+  static useCoins(price: Price): boolean {
+    const check = CoinManager._hasCoins(price);
     debugLog(`coins used: ${check.requiredCoins}`);
     if (!check.hasEnough) return false;
     CoinManager.setBalance(CoinManager.coins - check.requiredCoins);
@@ -117,5 +130,23 @@ export class CoinManager {
 
   static _saveCoins(): void {
     Pref.coins = CoinManager.coins;
+  }
+
+  /**
+   * Waits until the batch carrying the latest balance change, and whatever the caller wrote in the
+   * same step, is on disk: only then may the user be told. When it could not be stored, the balance
+   * goes back to what is stored and the answer is false.
+   */
+  static async stored(): Promise<boolean> {
+    const { boxStore, persistence } = platform();
+    try {
+      await boxStore.commit({ strict: true });
+    } catch {
+      // the box store has logged the failure and taken the writes back
+      runInAction(() => CoinManager.box.set(CoinManager.storedCoins()));
+      return false;
+    }
+    void persistence.askOnce();
+    return true;
   }
 }

@@ -25,7 +25,7 @@ afterEach(() => {
 /** A ring as the engine opens it: a dialog over everything, outside the safe area. */
 async function ring(fakes: CallFakes) {
   act(() => {
-    void Nav.dialog(<CallDialog profile={persona()} url={URL} />, { useSafeArea: false });
+    void Nav.dialog(<CallDialog profile={persona()} url={URL} price={fakes.price} />, { useSafeArea: false });
   });
   await settle();
   return fakes;

@@ -24,7 +24,7 @@ afterEach(() => {
 
 async function openCall(fakes: CallFakes) {
   act(() => {
-    void Nav.push(<CallScreen profile={persona()} url={URL} />);
+    void Nav.push(<CallScreen profile={persona()} url={URL} price={fakes.price} />);
   });
   await settle();
   return fakes;
@@ -84,6 +84,26 @@ describe("charges", () => {
       }
     }
     if (overAt === undefined) expect(sheetOpen()).toBe(false);
+  });
+
+  it.each([
+    { minute: "the first minute, paid as the clip starts", paidBefore: 0 },
+    { minute: "the second minute", paidBefore: 1 },
+  ])("ends the call as a short balance does when $minute cannot be stored", async ({ paidBefore }) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const fakes = await openApp({ type: CoinType.videoCall, coins: 3 * CALL_PRICE, camera: { cameras: 0 } });
+    const refuse = () => fakes.boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    if (paidBefore === 0) refuse();
+    await openCall(fakes);
+    if (paidBefore === 1) {
+      refuse();
+      await advance(60_000);
+    }
+    await settle();
+    // the minute that could not be stored is given back
+    expect(CoinManager.coins).toBe((3 - paidBefore) * CALL_PRICE);
+    expect(screen.queryByText("🪙 Coins Overs")).not.toBeNull();
+    expect(fakes.video.last()?.isPlaying).toBe(false);
   });
 
   it("takes nothing while the clip is not ready, and the connecting view stays", async () => {

@@ -5,18 +5,12 @@ import type { CameraController, CameraDescription } from "../../../../platform/c
 import type { LifecycleMessage } from "../../../../platform/lifecycle/types";
 import { debugLog, errorText } from "../../../../platform/log";
 import type { VideoPlayer } from "../../../../platform/video/types";
-import { CoinManager, CoinType } from "../../../../service/coin_manager";
+import { CoinManager, CoinType, type Price } from "../../../../service/coin_manager";
 import { ClipVisibility } from "./clip_visibility";
 
 const MINUTE_MS = 60_000;
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-const charge = (): boolean => CoinManager.useCoins();
-
-/** Whether the call in progress is free; read at each decision, as the ledger's type may change. */
-export const isFreeCall = (): boolean => CoinManager.cType === CoinType.free;
-
-/** One call: the persona's clip, the per-minute charges, the corner camera and its lifecycle. */
+/** One call: the persona's clip, the per-minute charges at the price it was offered at, the corner camera and its lifecycle. */
 export class CallSession {
   isVideoReady = false;
   isCameraReady = false;
@@ -32,7 +26,10 @@ export class CallSession {
   private releaseBusy: (() => void) | undefined;
   private readonly visibility: ClipVisibility;
 
-  constructor(private readonly url: string) {
+  constructor(
+    private readonly url: string,
+    readonly price: Price,
+  ) {
     this._c = platform().videoPlayer.createPlayer();
     this.visibility = new ClipVisibility(this._c, () => this.isVideoReady && !this.isTimeOver && !this.closed);
     makeObservable<CallSession, "videoReady" | "cameraReady">(this, {
@@ -68,13 +65,24 @@ export class CallSession {
         this.visibility.play();
         this.videoReady();
         // the first minute is paid as the clip starts; nothing for a free call
-        charge();
-        if (!isFreeCall()) this._minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
+        void this.payMinute();
+        if (!this.isFree) this._minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
       },
       (error: unknown) => {
         if (!this.closed) debugLog(`CallScreen clip: ${errorText(error)}`);
       },
     );
+  }
+
+  get isFree(): boolean {
+    return this.price.type === CoinType.free;
+  }
+
+  /** A minute's charge that cannot be stored ends the call, as a short balance does. */
+  private async payMinute(): Promise<void> {
+    // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
+    if (!CoinManager.useCoins(this.price) || this.isFree) return;
+    if (!(await CoinManager.stored()) && !this.closed) this.timeOver();
   }
 
   private videoReady(): void {
@@ -83,8 +91,8 @@ export class CallSession {
 
   private minuteTick(): void {
     try {
-      if (CoinManager.checkCoins()) {
-        charge();
+      if (CoinManager.checkCoins(this.price)) {
+        void this.payMinute();
         this.visibility.play();
       } else {
         // the ledger has opened the coin sheet; coins earned now do not bring the call back
