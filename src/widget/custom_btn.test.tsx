@@ -42,15 +42,16 @@ describe("CustomBtn", () => {
     },
   );
 
+  // rem: 50 and 18 px at the default font size, larger with the user's font setting
   it("is a flat bold stadium at least 50 tall, at the given font size", () => {
     render(<CustomBtn text="OK" onClick={() => {}} fontSize={18} isWhite={false} />);
     const s = screen.getByRole("button", { name: "OK" }).style;
     expect([s.minHeight, s.boxShadow, s.fontWeight, s.letterSpacing, s.fontSize]).toEqual([
-      "50px",
+      "3.125rem",
       "none",
       "700",
       "0.5px",
-      "18px",
+      "1.125rem",
     ]);
     expect(Number.parseFloat(s.borderRadius)).toBeGreaterThanOrEqual(25);
   });
@@ -65,12 +66,12 @@ describe("CustomBtn", () => {
 
 describe("CustomIconBtn", () => {
   it.each([
-    { subtitle: "", lines: [{ text: "Video Call", fontSize: "20px" }] },
+    { subtitle: "", lines: [{ text: "Video Call", fontSize: "1.25rem" }] },
     {
       subtitle: "20 coins / min",
       lines: [
-        { text: "Video Call", fontSize: "20px" },
-        { text: "20 coins / min", fontSize: "13px" },
+        { text: "Video Call", fontSize: "1.25rem" },
+        { text: "20 coins / min", fontSize: "0.8125rem" },
       ],
     },
   ] satisfies { subtitle: string; lines: { text: string; fontSize: string }[] }[])(

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { rem } from "../helper/global";
 import { accentPink } from "./accent";
 import { type PillSize, stadiumStyle, usePressFeedback } from "./stadium";
 
@@ -28,7 +29,7 @@ export const CustomBtn = observer(function CustomBtn({
       style={{
         ...stadiumStyle(size),
         ...(isWhite ? { background: "#FFFFFF", color: accentPink } : {}),
-        fontSize,
+        fontSize: rem(fontSize),
         ...press.style,
       }}
     >

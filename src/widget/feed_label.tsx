@@ -1,3 +1,4 @@
+import { rem } from "../helper/global";
 export interface FeedLabelProps {
   text: string;
   selected: boolean;
@@ -15,7 +16,7 @@ export function FeedLabel({ text, selected, onClick }: FeedLabelProps) {
       style={{
         height: "100%",
         padding: "0 6px",
-        fontSize: selected ? 19 : 16,
+        fontSize: rem(selected ? 19 : 16),
         fontWeight: selected ? 800 : 400,
         color: selected ? "#FFFFFF" : "rgba(255, 255, 255, 0.78)",
         whiteSpace: "nowrap",

@@ -7,7 +7,7 @@ import { CustomAd } from "../../../ads/widget/custom_ad";
 import chatIconUrl from "../../../assets/icons/chat.webp";
 import videoLottieUrl from "../../../assets/lottie/video.json?url";
 import { myC } from "../../../controller/main_controller";
-import { mq, randomItem } from "../../../helper/global";
+import { mq, randomItem, rem } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { useBackHandler } from "../../../helper/navigator/entry_context";
 import type { Profile } from "../../../model/my_data";
@@ -44,7 +44,7 @@ function FollowButton({ following, onClick }: { following: boolean; onClick: () 
         border: `1px solid ${following ? accentPink : "rgba(255, 255, 255, 0.35)"}`,
         background: following ? "rgba(236, 34, 245, 0.12)" : "rgba(255, 255, 255, 0.08)",
         color: following ? accentPink : "#FFFFFF",
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 800,
       }}
     >
@@ -66,7 +66,7 @@ function InfoCard({ title, children }: { title: string; children: ReactNode }) {
         border: "1px solid rgba(255, 255, 255, 0.08)",
       }}
     >
-      <h2 style={{ margin: "0 0 10px", fontSize: 17, fontWeight: 800 }}>{title}</h2>
+      <h2 style={{ margin: "0 0 10px", fontSize: rem(17), fontWeight: 800 }}>{title}</h2>
       {children}
     </section>
   );
@@ -171,7 +171,7 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               style={{
-                fontSize: 18,
+                fontSize: rem(18),
                 fontWeight: 800,
                 overflow: "hidden",
                 textOverflow: "ellipsis",
@@ -187,7 +187,7 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
                 alignItems: "center",
                 marginTop: 3,
                 color: "#2BD66A",
-                fontSize: 13,
+                fontSize: rem(13),
                 fontWeight: 700,
                 whiteSpace: "pre",
               }}

@@ -126,8 +126,8 @@ describe("feed labels and pager", () => {
     await startApp();
     render(<VideoTab />);
     expect(selected()).toEqual([false, true, false]);
-    expect(label(1).style).toMatchObject({ fontSize: "19px", fontWeight: "800" });
-    expect(label(0).style).toMatchObject({ fontSize: "16px", fontWeight: "400" });
+    expect(label(1).style).toMatchObject({ fontSize: "1.1875rem", fontWeight: "800" });
+    expect(label(0).style).toMatchObject({ fontSize: "1rem", fontWeight: "400" });
     expect(pagerJumps().at(-1)).toEqual({ left: PAGE_WIDTH, behavior: "instant" });
   });
 

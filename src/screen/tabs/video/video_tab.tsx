@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { myC } from "../../../controller/main_controller";
-import { mq } from "../../../helper/global";
+import { mq, rem } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
 import { CoinCard } from "../../../widget/coin_card";
 import { onlineLabel, useOnlineCount } from "./online_counter";
@@ -139,7 +139,7 @@ export const VideoTab = observer(function VideoTab() {
         }}
       >
         <span style={{ width: 10, height: 10, borderRadius: "50%", background: "#2BD66A", flexShrink: 0 }} />
-        <span data-testid="online-count" style={{ fontSize: 16, fontWeight: 700 }}>
+        <span data-testid="online-count" style={{ fontSize: rem(16), fontWeight: 700 }}>
           {onlineLabel(onlineCount)}
         </span>
         <span style={{ marginLeft: "auto" }}>
