@@ -12,6 +12,8 @@ export function FeedLabel({ text, selected, onClick }: FeedLabelProps) {
       type="button"
       role="tab"
       aria-selected={selected}
+      // one stop in the tab order for the row: the arrow keys move between the labels
+      tabIndex={selected ? 0 : -1}
       onClick={onClick}
       style={{
         height: "100%",

@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "re
 import { myC } from "../../../controller/main_controller";
 import { mq, rem } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
+import { platform } from "../../../platform";
 import { CoinCard } from "../../../widget/coin_card";
 import { onlineLabel, useOnlineCount } from "./online_counter";
 import { VideoFeedGrid } from "./video_feed_grid";
@@ -18,7 +19,7 @@ const IN_VIEW = 0.01;
 function useFadeInOnView(page: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const el = page.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
+    if (!el || typeof IntersectionObserver === "undefined" || platform().systemUi.reducesMotion()) return;
     // the page first shown fades in from its style
     let inView = true;
     const observer = new IntersectionObserver(
@@ -61,11 +62,14 @@ const FeedPage = observer(function FeedPage({
   feed,
   step,
   opensHere,
+  shown,
 }: {
   feed: VideoFeed;
   /** 0 not started, 1 the grid watches its page, 2 it draws its cards */
   step: number;
   opensHere: boolean;
+  /** The page the pager rests on; the others are out of the tab order and of what a screen reader reads. */
+  shown: boolean;
 }) {
   const built = step >= 2;
   const page = useRef<HTMLElement>(null);
@@ -74,7 +78,12 @@ const FeedPage = observer(function FeedPage({
   const personas = feed.personas();
   const empty = personas.length === 0 && feed.emptyText !== undefined;
   return (
-    <section ref={page} className={opensHere ? "video-page opens-here" : "video-page"} aria-label={feed.label}>
+    <section
+      ref={page}
+      className={opensHere ? "video-page opens-here" : "video-page"}
+      aria-label={feed.label}
+      inert={!shown}
+    >
       {/* keyed on emptiness, so the grid or the empty text fades in whenever it takes the page */}
       <div
         ref={content}
@@ -154,6 +163,7 @@ export const VideoTab = observer(function VideoTab() {
             feed={feed}
             step={index === opening ? step : step - 2}
             opensHere={OPENS_BY_CSS && index === opening}
+            shown={index === myC.videoTabIndex}
           />
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, openUnlockDialog, payForUnlock } from "../../../../controller/unlock_flow";
 import { mq } from "../../../../helper/global";
-import { useEntryId } from "../../../../helper/navigator/entry_context";
+import { useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
 import type { MyMessage } from "../../../../model/my_message";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
@@ -24,13 +24,16 @@ export const UnlockDialog = observer(function UnlockDialog({
   profile: Profile;
 }) {
   const entryId = useEntryId();
+  const titleId = useEntryTitleId();
   const isImage = CoinManager.cType === CoinType.image;
   const picture = isImage ? message.getMsgImg() : profile.getImg(profile.imgList[0] ?? "");
   const price = isImage ? CoinManager.chatImgCoins : CoinManager.chatVideoCoins;
   const button = { width: (mq.width - 50) * 0.38, height: 42 };
   return (
     <div className="dialog-card unlock-dialog" data-testid="unlock-dialog" style={{ width: mq.width - 50 }}>
-      <div className="unlock-title">Unlock Private Content</div>
+      <div className="unlock-title" id={titleId}>
+        Unlock Private Content
+      </div>
       <MediaTile
         label="Locked preview"
         picture={<NetworkPicture src={picture} style={{ width: "100%", height: "100%" }} />}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Nav } from "../../../../ads/helper/nav";
 import { myC } from "../../../../controller/main_controller";
 import { mq } from "../../../../helper/global";
-import { useBackHandler, useEntryId } from "../../../../helper/navigator/entry_context";
+import { useBackHandler, useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
 import { platform } from "../../../../platform";
 import { debugLog, errorText } from "../../../../platform/log";
@@ -67,6 +67,7 @@ export const CallDialog = observer(function CallDialog({ profile, url }: { profi
   // back is a decline: a ring left by back must not keep random calls held back
   useBackHandler(useCallback(() => declineCall(id), [id]));
 
+  const titleId = useEntryTitleId();
   const size = { width: mq.width, height: mq.height };
   return (
     <div className="call-screen" data-testid="call-dialog" style={size}>
@@ -85,7 +86,9 @@ export const CallDialog = observer(function CallDialog({ profile, url }: { profi
       <div className="call-ring-block" style={{ top: mq.height / 3 }}>
         <div className="call-ring-persona">
           <PersonaAvatar picture={picture} />
-          <div className="call-name">{profile.name}</div>
+          <div className="call-name" id={titleId}>
+            {profile.name}
+          </div>
           <div className="call-price">
             {isPaid ? `🪙 ${CoinManager.featureCoinsRequired()}/min` : "🪙 Free Video Call"}
           </div>
