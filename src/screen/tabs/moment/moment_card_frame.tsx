@@ -32,7 +32,7 @@ const LikeButton = observer(function LikeButton({ profile }: { profile: Profile 
     <button
       type="button"
       className="moment-action"
-      aria-label="Like"
+      aria-label={`Like, ${profile.likes}K+`}
       aria-pressed={liked}
       onClick={() => profile.setLiked(!liked)}
     >
