@@ -30,7 +30,8 @@ describe.each([
 
 describe("CustomBtn", () => {
   it.each([
-    { isWhite: true, background: white, color: pink },
+    // violet, not pink, on white: pink on white reads at 3.4:1, under the 4.5:1 small text needs
+    { isWhite: true, background: white, color: violet },
     { isWhite: false, background: `linear-gradient(180deg, ${pink}, ${violet})`, color: white },
   ] satisfies { isWhite: boolean; background: string; color: string }[])(
     "isWhite $isWhite: $color label on $background",

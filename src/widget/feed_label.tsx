@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { rem } from "../helper/global";
 export interface FeedLabelProps {
   text: string;
@@ -7,8 +8,16 @@ export interface FeedLabelProps {
 
 /** One feed's label over a pager: bold and larger while its feed is the one shown. */
 export function FeedLabel({ text, selected, onClick }: FeedLabelProps) {
+  const label = useRef<HTMLButtonElement>(null);
+  const drawn = useRef(false);
+  useEffect(() => {
+    // a row wider than the screen (large text) brings a newly selected label into view; the first draw reads no layout
+    if (selected && drawn.current) label.current?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    drawn.current = true;
+  }, [selected]);
   return (
     <button
+      ref={label}
       type="button"
       role="tab"
       aria-selected={selected}

@@ -73,7 +73,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog() {
         <div className="daily-reward-title" id={titleId}>
           🪙 DAILY REWARDS
         </div>
-        <button type="button" className="daily-reward-close" aria-label="Close" onClick={close}>
+        <button type="button" className="daily-reward-close hit-area" aria-label="Close" onClick={close}>
           <CloseIcon size={22} />
         </button>
       </div>

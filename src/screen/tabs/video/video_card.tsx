@@ -34,9 +34,9 @@ export const VideoCard = observer(function VideoCard({
           <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
           <div className="video-card-head">
             <div className="video-card-who">
-              <div className="video-card-name">{profile.name}</div>
-              <div className="video-card-from">{from}</div>
+              <div className="video-card-name">{profile.name}</div> <div className="video-card-from">{from}</div>
             </div>
+            {/* spaces between the blocks draw nothing, and keep the words apart for what reads the text */}{" "}
             {profile.isOnline && <OnlineBadge />}
           </div>
           <span aria-hidden="true" className="video-card-call" />

@@ -107,8 +107,13 @@ const FeedPage = observer(function FeedPage({
 export const VideoTab = observer(function VideoTab() {
   const onlineCount = useOnlineCount();
   const pager = useRef<HTMLDivElement>(null);
+  // the page in reach of keyboards and screen readers: the one a label chose or a finger swiped to, not one a
+  // script's scroll passes by (an element brought into view with the wrong edge leaves the pager on its neighbour)
+  const [shown, setShown] = useState(() => myC.videoTabIndex);
+  const swiping = useRef(false);
   const [pageController] = useState<PageController>(() => ({
     jumpToPage(index) {
+      setShown(index);
       const el = pager.current;
       el?.scrollTo({ left: index * el.clientWidth, behavior: "instant" });
     },
@@ -131,7 +136,13 @@ export const VideoTab = observer(function VideoTab() {
     if (!el || el.clientWidth === 0) return;
     // the page that holds most of the view is the selected one, as soon as a swipe passes halfway
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== myC.videoTabIndex && index >= 0 && index < videoFeeds.length) myC.setVideoTab(index);
+    if (index !== myC.videoTabIndex && index >= 0 && index < videoFeeds.length) {
+      myC.setVideoTab(index);
+      if (swiping.current) setShown(index);
+    }
+  };
+  const swipe = () => {
+    swiping.current = true;
   };
 
   return (
@@ -156,14 +167,24 @@ export const VideoTab = observer(function VideoTab() {
         </span>
       </div>
       <VideoTabBar pageController={pageController} />
-      <div ref={pager} className="video-pager" onScroll={onScroll}>
+      <div
+        ref={pager}
+        className="video-pager"
+        onScroll={onScroll}
+        onPointerDown={swipe}
+        onTouchStart={swipe}
+        onWheel={swipe}
+        onScrollEnd={() => {
+          swiping.current = false;
+        }}
+      >
         {videoFeeds.map((feed, index) => (
           <FeedPage
             key={feed.label}
             feed={feed}
             step={index === opening ? step : step - 2}
             opensHere={OPENS_BY_CSS && index === opening}
-            shown={index === myC.videoTabIndex}
+            shown={index === shown}
           />
         ))}
       </div>

@@ -35,7 +35,15 @@ export const VideoTabBar = observer(function VideoTabBar({ pageController }: { p
     <div
       role="tablist"
       onKeyDown={onKeyDown}
-      style={{ height: 55, flex: "none", display: "flex", justifyContent: "space-evenly" }}
+      // large text may make the labels wider than the screen: the row scrolls, and follows the selected label
+      style={{
+        height: 55,
+        flex: "none",
+        display: "flex",
+        justifyContent: "space-evenly",
+        overflowX: "auto",
+        scrollbarWidth: "none",
+      }}
     >
       {videoFeeds.map((feed, index) => (
         <FeedLabel

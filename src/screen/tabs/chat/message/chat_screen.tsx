@@ -28,7 +28,7 @@ const MicButton = observer(function MicButton({ controller }: { controller: Chat
   return (
     <button
       type="button"
-      className="chat-field-btn"
+      className="chat-field-btn hit-area"
       aria-label={listening ? "Stop listening" : "Speak"}
       aria-pressed={listening}
       onClick={() => void (listening ? controller.stopListening() : controller.startListening())}
@@ -64,7 +64,7 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
         />
         <button
           type="button"
-          className="chat-field-btn"
+          className="chat-field-btn hit-area"
           aria-label="Gallery"
           onClick={() => void controller.pickImage(false)}
         >
@@ -72,7 +72,7 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
         </button>
         <button
           type="button"
-          className="chat-field-btn"
+          className="chat-field-btn hit-area"
           aria-label="Camera"
           onClick={() => void controller.pickImage(true)}
         >
@@ -137,7 +137,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
           <button
             type="button"
             aria-label="More"
-            className="chat-more"
+            className="chat-more hit-area"
             onClick={(event) => openMenu(event.currentTarget)}
           >
             <MoreIcon size={24} />
