@@ -52,6 +52,9 @@ async function open({ context = PHONE_CONTEXT, fontPx, seed }: Opening = {}): Pr
   return page;
 }
 
+// a persona answers within 9 s
+const REPLY_WITHIN_MS = 10_000;
+
 // a returning user with the day's reward taken
 const HOME: Seed = { coins: 1000, lastDayRewardDate: new Date() };
 
@@ -193,6 +196,23 @@ describe("keyboard", () => {
     await page.waitForTimeout(300);
     const bubbles = page.getByTestId("message-list").locator(".message-bubble.user");
     expect(await bubbles.allTextContents()).toEqual(sent);
+  });
+});
+
+describe("screen readers", () => {
+  it("hear a reply that arrives in the open chat, politely", async () => {
+    const page = await open({ seed: HOME });
+    await page.clock.install();
+    await openChat(page);
+    const name = (await page.locator(".chat-title").textContent())?.split(" ")[0];
+    await page.getByLabel("Message").fill("Hello");
+    await page.getByRole("button", { name: "Send" }).click();
+    await page.clock.runFor(REPLY_WITHIN_MS);
+    const reply = page.getByTestId("message-list").locator(".message-bubble.bot").last();
+    await reply.waitFor();
+    const live = page.getByTestId("live-announcer");
+    expect(await live.getAttribute("aria-live")).toBe("polite");
+    expect(await live.textContent()).toBe(`${name}: ${await reply.textContent()}`);
   });
 });
 

@@ -6,7 +6,7 @@ import "./message_bar.css";
 export const MessageBarHost = observer(function MessageBarHost() {
   const bar = MyDialogs.messageBars.current;
   return (
-    <div role="status" aria-live="polite">
+    <div className="message-bar-live" role="status" aria-live="polite">
       {bar && (
         <div
           key={bar.id}

@@ -68,7 +68,7 @@ const FeedPage = observer(function FeedPage({
   /** 0 not started, 1 the grid watches its page, 2 it draws its cards */
   step: number;
   opensHere: boolean;
-  /** The page the pager rests on; the others are out of the tab order and of what a screen reader reads. */
+  /** The page a label or a swipe chose; the others are out of the tab order and of what a screen reader reads. */
   shown: boolean;
 }) {
   const built = step >= 2;
