@@ -258,32 +258,32 @@ describe("large text", () => {
   });
 });
 
-describe("touch targets", () => {
-  /** The size of the area round the control's centre where a tap lands on it, the hit area beyond its drawing included. */
-  const hitArea = (control: Locator) =>
-    control.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-      const lands = (px: number, py: number) => {
-        const hit = document.elementFromPoint(px, py);
-        return hit !== null && (hit === el || el.contains(hit));
-      };
-      const reach = (dx: number, dy: number) => {
-        let step = 0;
-        while (step < 60 && lands(x + dx * (step + 1), y + dy * (step + 1))) step++;
-        return step;
-      };
-      return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
-    });
-  const tooSmall = async (within: Locator | Page, names: string[]) => {
-    const small: string[] = [];
-    for (const name of names) {
-      const area = await hitArea(within.getByRole("button", { name, exact: true }).first());
-      if (area.width < 44 || area.height < 44) small.push(`${name} ${area.width} x ${area.height}`);
-    }
-    return small;
-  };
+/** The size of the area round the control's centre where a tap lands on it, the hit area beyond its drawing included. */
+const hitArea = (control: Locator) =>
+  control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    const lands = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (hit === el || el.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let step = 0;
+      while (step < 60 && lands(x + dx * (step + 1), y + dy * (step + 1))) step++;
+      return step;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+const tooSmall = async (within: Locator | Page, names: string[]) => {
+  const small: string[] = [];
+  for (const name of names) {
+    const area = await hitArea(within.getByRole("button", { name, exact: true }).first());
+    if (area.width < 44 || area.height < 44) small.push(`${name} ${area.width} x ${area.height}`);
+  }
+  return small;
+};
 
+describe("touch targets", () => {
   it("every small control takes a tap 44 x 44 CSS pixels round its centre", async () => {
     const page = await open({ seed: HOME });
     const small = await tooSmall(page, ["1000 coins", "Videos", "Moments", "Chats", "Profile"]);
@@ -298,6 +298,21 @@ describe("touch targets", () => {
     await page.waitForTimeout(400);
     small.push(...(await tooSmall(chat, ["Back", "More", "Speak", "Gallery", "Camera", "Send"])));
     expect(small).toEqual([]);
+  });
+
+  it("the login's two text links, one over the other, take a 44 px tall tap each and leave the buttons theirs", async () => {
+    const page = await open();
+    await page.getByRole("button", { name: "Next" }).click({ timeout: 20_000 });
+    await page.getByRole("button", { name: "Get Started" }).click();
+    await page.getByRole("button", { name: "Privacy Policy" }).waitFor();
+    // the screen has faded in: taps land where it is drawn
+    await page.waitForTimeout(600);
+    const heights = [];
+    for (const name of ["Terms & Conditions", "Privacy Policy"]) {
+      heights.push((await hitArea(page.getByRole("button", { name, exact: true }))).height);
+    }
+    expect(heights.every((height) => height >= 44)).toBe(true);
+    expect(await tooSmall(page, ["Use Custom Login"])).toEqual([]);
   });
 });
 
