@@ -54,11 +54,11 @@ function Actions({ profile }: { profile: Profile }) {
       <LikeButton profile={profile} />
       <button type="button" className="moment-action" onClick={() => openDetails(profile)}>
         <img src={chatIconUrl} alt="" style={{ width: 24 }} />
-        Chat
+        <span className="moment-action-label">Chat</span>
       </button>
       <button type="button" className="moment-action" onClick={() => openDetails(profile)}>
         <img src={videoIconUrl} alt="" style={{ width: 28 }} />
-        Call
+        <span className="moment-action-label">Call</span>
       </button>
     </div>
   );
