@@ -238,6 +238,11 @@ describe("large text", () => {
     await page.getByRole("button", { name: "Claim Now" }).click();
     await expect.poll(() => readBox(page, "data", "coins")).toBe(100);
 
+    await openTab(page, "Moments");
+    const call = page.getByTestId("moment-card").first().getByRole("button", { name: "Call", exact: true });
+    const actionEnd = await box(call);
+    expect(actionEnd.x + actionEnd.width).toBeLessThanOrEqual(ZOOMED.viewport?.width ?? 0);
+
     await openTab(page, "Profile");
     const profile = page.getByTestId("profile-tab");
     expect(
@@ -249,8 +254,8 @@ describe("large text", () => {
     const details = page.getByTestId("details-screen");
     const follow = await box(details.getByRole("button", { name: "Follow", exact: true }));
     expect(overlap(await box(details.getByText("Verified")), follow)).toBe(false);
-    const call = await box(details.getByRole("button", { name: /Video Call/ }));
-    expect(call.x + call.width).toBeLessThanOrEqual(ZOOMED.viewport?.width ?? 0);
+    const videoCall = await box(details.getByRole("button", { name: /Video Call/ }));
+    expect(videoCall.x + videoCall.width).toBeLessThanOrEqual(ZOOMED.viewport?.width ?? 0);
 
     await details.getByRole("button", { name: "Chat" }).click();
     const field = await box(page.getByLabel("Message"));
