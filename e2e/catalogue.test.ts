@@ -22,7 +22,8 @@ const cardNames = async (page: Page, label: string) =>
   (
     await feed(page, label)
       .getByTestId("video-card")
-      .evaluateAll((cards) => cards.map((c) => c.ariaLabel ?? ""))
+      // a card's label starts with the persona's name
+      .evaluateAll((cards) => cards.map((c) => c.ariaLabel?.split(", ")[0] ?? ""))
   ).sort();
 
 /** Every card a feed shows on its way from top to end: it builds only the rows on screen and near it. */
@@ -58,7 +59,7 @@ describe("catalogue", () => {
     await page.getByRole("tab", { name: "🔥 Popular" }).click();
     // the pool is shuffled per run: follow whoever comes first
     const first = feed(page, "🔥 Popular").getByTestId("video-card").first();
-    const name = (await first.getAttribute("aria-label")) ?? "";
+    const name = (await first.getAttribute("aria-label"))?.split(", ")[0] ?? "";
     await first.click();
     const details = page.getByTestId("details-screen");
     await details.waitFor();
@@ -73,7 +74,7 @@ describe("catalogue", () => {
     await details.getByRole("button", { name: "Back" }).click();
     await details.waitFor({ state: "detached" });
     await page.getByRole("tab", { name: "⭐ Follow" }).click();
-    await follow.getByRole("button", { name }).waitFor();
+    await follow.getByRole("button", { name: new RegExp(`^${name},`) }).waitFor();
     expect(await follow.getByText("Empty feed!").count()).toBe(0);
   });
 

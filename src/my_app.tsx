@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { Nav } from "./ads/helper/nav";
+import { LiveAnnouncer } from "./helper/announcer";
 import { APP_COLUMN_MAX_WIDTH, updateMq } from "./helper/global";
 import { MessageBarHost } from "./helper/message_bar_host";
 import { NavigatorView } from "./helper/navigator/navigator_view";
@@ -40,6 +41,7 @@ export function MyApp() {
     <div className="app-column" data-testid="app-column" ref={column} style={{ maxWidth: APP_COLUMN_MAX_WIDTH }}>
       <NavigatorView stack={Nav.navKey} />
       <MessageBarHost />
+      <LiveAnnouncer />
     </div>
   );
 }

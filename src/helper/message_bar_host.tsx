@@ -2,19 +2,21 @@ import { observer } from "mobx-react-lite";
 import { MyDialogs } from "./my_dialogs";
 import "./message_bar.css";
 
-/** The floating message bar at the top of every screen. */
+/** The floating message bar at the top of every screen, in a live region that is there before any bar. */
 export const MessageBarHost = observer(function MessageBarHost() {
   const bar = MyDialogs.messageBars.current;
-  if (!bar) return null;
   return (
-    <div
-      key={bar.id}
-      className={bar.title === "Info" ? "message-bar info" : "message-bar error"}
-      role="status"
-      onClick={() => MyDialogs.closeMessageBar()}
-    >
-      <div className="message-bar-title">{bar.title}</div>
-      <div className="message-bar-text">{bar.text}</div>
+    <div className="message-bar-live" role="status" aria-live="polite">
+      {bar && (
+        <div
+          key={bar.id}
+          className={bar.title === "Info" ? "message-bar info" : "message-bar error"}
+          onClick={() => MyDialogs.closeMessageBar()}
+        >
+          <div className="message-bar-title">{bar.title}</div>
+          <div className="message-bar-text">{bar.text}</div>
+        </div>
+      )}
     </div>
   );
 });

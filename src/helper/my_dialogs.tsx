@@ -60,6 +60,7 @@ export class MyDialogs {
       <div className="progress-overlay">
         <CustomLoading />
       </div>,
+      { label: "Loading" },
     );
   }
 

@@ -53,7 +53,7 @@ function onAppOpenDone(): void {
 function SplashLoading() {
   return (
     <div className="splash-loading" aria-hidden="true">
-      <img src={loadingRingUrl} alt="" className="splash-loading-ring endless" />
+      <img src={loadingRingUrl} alt="" className="splash-loading-ring endless loading-indicator" />
       <img src={loadingHeartUrl} alt="" className="splash-loading-heart endless" />
     </div>
   );

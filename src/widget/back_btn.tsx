@@ -7,6 +7,7 @@ export function BackBtn() {
     <button
       type="button"
       aria-label="Back"
+      className="hit-area"
       onClick={() => {
         Nav.willPopScope();
       }}

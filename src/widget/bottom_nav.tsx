@@ -29,7 +29,7 @@ const _NavItem = observer(function _NavItem({
   return (
     <button
       type="button"
-      className="bottom-nav-item"
+      className="bottom-nav-item hit-area"
       aria-label={LABELS[icon]}
       aria-current={isSelected ? "page" : undefined}
       onClick={onTap}

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LiveAnnouncer } from "../helper/announcer";
 import { formatClock } from "./call_clock";
 import { CountDownTimer } from "./count_down_timer";
 import { ReverseCountDownTimer } from "./reverse_count_down_timer";
@@ -60,6 +61,23 @@ describe("CountDownTimer", () => {
 });
 
 describe("ReverseCountDownTimer", () => {
+  it("tells a screen reader once, politely, that 5 seconds of free time are left", () => {
+    render(
+      <>
+        <ReverseCountDownTimer start timeOver={() => {}} />
+        <LiveAnnouncer />
+      </>,
+    );
+    const live = screen.getByTestId("live-announcer");
+    wait(4000);
+    expect(live.textContent).toBe("");
+    wait(1000);
+    expect(live.textContent).toBe("5 seconds of free time left");
+    const told = live.firstElementChild;
+    wait(6000);
+    expect(live.firstElementChild).toBe(told);
+  });
+
   it("counts 0:00:10 down to 0:00:00 and calls time over at the tick after", () => {
     const timeOver = vi.fn();
     render(<ReverseCountDownTimer start timeOver={timeOver} />);

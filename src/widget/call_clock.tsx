@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { rem } from "../helper/global";
 
 /** H:MM:SS with the hours unpadded and wrapping at 60, as the call clocks show it. */
 export function formatClock(totalSeconds: number): string {
@@ -51,11 +52,11 @@ export function ClockChip({ seconds }: { seconds: number }) {
         border: "1px solid #FFFFFF",
         background: "rgba(0, 0, 0, 0.45)",
         color: "#FFFFFF",
-        fontSize: 12,
+        fontSize: rem(12),
         fontWeight: 700,
         letterSpacing: 0.5,
         fontVariantNumeric: "tabular-nums",
-        lineHeight: "16px",
+        lineHeight: rem(16),
       }}
     >
       {formatClock(seconds)}

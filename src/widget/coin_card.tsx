@@ -11,7 +11,7 @@ export const CoinCard = observer(function CoinCard() {
   return (
     <button
       type="button"
-      className="coin-card"
+      className="coin-card hit-area"
       aria-label={`${CoinManager.coins} coins`}
       onClick={() => void Nav.bottomSheet(<CoinSheet />)}
     >

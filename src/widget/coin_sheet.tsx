@@ -4,7 +4,7 @@ import { Nav } from "../ads/helper/nav";
 import twoCoinsUrl from "../assets/images/2_coins.webp";
 import coinBgUrl from "../assets/images/coin_bg.webp";
 import { myC } from "../controller/main_controller";
-import { useEntryId } from "../helper/navigator/entry_context";
+import { useEntryId, useEntryTitleId } from "../helper/navigator/entry_context";
 import { CoinManager, type MyCoin } from "../service/coin_manager";
 import "./coin_sheet.css";
 
@@ -42,6 +42,7 @@ function useDragToClose(close: () => void) {
 /** The balance as a bottom sheet; opened by the badge, or by a check that found the balance short. */
 export const CoinSheet = observer(function CoinSheet({ myCoin }: { myCoin?: MyCoin }) {
   const id = useEntryId();
+  const titleId = useEntryTitleId();
   const drag = useDragToClose(() => {
     if (id !== undefined) Nav.navKey.remove(id);
   });
@@ -58,7 +59,9 @@ export const CoinSheet = observer(function CoinSheet({ myCoin }: { myCoin?: MyCo
     >
       <div className="coin-sheet-handle" />
       <div className="coin-sheet-card" style={{ backgroundImage: `url(${coinBgUrl})` }}>
-        <div className="coin-sheet-heading">{myCoin ? "Remaining Coins" : "Your Coins"}</div>
+        <div className="coin-sheet-heading" id={titleId}>
+          {myCoin ? "Remaining Coins" : "Your Coins"}
+        </div>
         <div className="coin-sheet-balance">
           <img src={twoCoinsUrl} alt="" style={{ height: 56 }} />
           <span className="coin-sheet-figure" data-testid="coin-sheet-balance">

@@ -30,7 +30,8 @@ describe.each([
 
 describe("CustomBtn", () => {
   it.each([
-    { isWhite: true, background: white, color: pink },
+    // violet, not pink, on white: pink on white reads at 3.4:1, under the 4.5:1 small text needs
+    { isWhite: true, background: white, color: violet },
     { isWhite: false, background: `linear-gradient(180deg, ${pink}, ${violet})`, color: white },
   ] satisfies { isWhite: boolean; background: string; color: string }[])(
     "isWhite $isWhite: $color label on $background",
@@ -42,15 +43,16 @@ describe("CustomBtn", () => {
     },
   );
 
+  // rem: 50 and 18 px at the default font size, larger with the user's font setting
   it("is a flat bold stadium at least 50 tall, at the given font size", () => {
     render(<CustomBtn text="OK" onClick={() => {}} fontSize={18} isWhite={false} />);
     const s = screen.getByRole("button", { name: "OK" }).style;
     expect([s.minHeight, s.boxShadow, s.fontWeight, s.letterSpacing, s.fontSize]).toEqual([
-      "50px",
+      "3.125rem",
       "none",
       "700",
       "0.5px",
-      "18px",
+      "1.125rem",
     ]);
     expect(Number.parseFloat(s.borderRadius)).toBeGreaterThanOrEqual(25);
   });
@@ -65,12 +67,12 @@ describe("CustomBtn", () => {
 
 describe("CustomIconBtn", () => {
   it.each([
-    { subtitle: "", lines: [{ text: "Video Call", fontSize: "20px" }] },
+    { subtitle: "", lines: [{ text: "Video Call", fontSize: "1.25rem" }] },
     {
       subtitle: "20 coins / min",
       lines: [
-        { text: "Video Call", fontSize: "20px" },
-        { text: "20 coins / min", fontSize: "13px" },
+        { text: "Video Call", fontSize: "1.25rem" },
+        { text: "20 coins / min", fontSize: "0.8125rem" },
       ],
     },
   ] satisfies { subtitle: string; lines: { text: string; fontSize: string }[] }[])(

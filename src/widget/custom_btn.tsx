@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { accentPink } from "./accent";
+import { rem } from "../helper/global";
+import { accentViolet } from "./accent";
 import { type PillSize, stadiumStyle, usePressFeedback } from "./stadium";
 
 export interface CustomBtnProps {
@@ -8,7 +9,7 @@ export interface CustomBtnProps {
   text: string;
   onClick: () => void;
   fontSize?: number;
-  /** White pill with a pink label in place of the gradient pill with a white label. */
+  /** White pill with a violet label in place of the gradient pill with a white label. */
   isWhite?: boolean;
 }
 
@@ -27,8 +28,9 @@ export const CustomBtn = observer(function CustomBtn({
       {...press.handlers}
       style={{
         ...stadiumStyle(size),
-        ...(isWhite ? { background: "#FFFFFF", color: accentPink } : {}),
-        fontSize,
+        // the accent's violet end: its pink end on white is too faint for small text
+        ...(isWhite ? { background: "#FFFFFF", color: accentViolet } : {}),
+        fontSize: rem(fontSize),
         ...press.style,
       }}
     >

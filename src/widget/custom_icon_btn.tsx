@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { rem } from "../helper/global";
 import { type PillSize, stadiumStyle, usePressFeedback } from "./stadium";
 
 export interface CustomIconBtnProps {
@@ -39,8 +40,8 @@ export const CustomIconBtn = observer(function CustomIconBtn({
     >
       <span style={{ display: "inline-flex", flexShrink: 0 }}>{icon}</span>
       <span style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-        <span style={{ fontSize }}>{title}</span>
-        {subtitle !== "" && <span style={{ fontSize: 13 }}>{subtitle}</span>}
+        <span style={{ fontSize: rem(fontSize) }}>{title}</span>
+        {subtitle !== "" && <span style={{ fontSize: rem(13) }}>{subtitle}</span>}
       </span>
     </button>
   );

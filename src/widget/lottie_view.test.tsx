@@ -34,6 +34,8 @@ beforeEach(() => {
     destroy: () => player.destroyed.push(config.path),
     play: () => player.controls.push("play"),
     pause: () => player.controls.push("pause"),
+    goToAndStop: (frame: number, isFrame: boolean) => player.controls.push(`stop at ${frame} ${isFrame}`),
+    totalFrames: 61,
     setSubframe: (on: boolean) => player.subframes.push(on),
     addEventListener: (name: string, listener: () => void) => player.listeners.set(name, listener),
   }));
@@ -138,6 +140,23 @@ describe("LottieView", () => {
       expect(player.loadAnimation).toHaveBeenCalledTimes(before);
       for (const run of idle) run();
       await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    });
+  });
+
+  describe("when the user asks for less motion", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      { what: "a decorative animation", startWhenIdle: undefined, autoplay: false, controls: ["stop at 30 true"] },
+      { what: "a loading indicator", startWhenIdle: false, autoplay: true, controls: [] },
+    ])("$what plays: $autoplay", async ({ startWhenIdle, autoplay, controls }) => {
+      vi.stubGlobal("matchMedia", (query: string) => ({ matches: query === "(prefers-reduced-motion: reduce)" }));
+      const { LottieView } = await import("./lottie_view");
+      render(<LottieView src="/a.json" width={100} startWhenIdle={startWhenIdle} />);
+      await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+      expect(player.loadAnimation.mock.calls[0]?.[0]).toMatchObject({ autoplay });
+      player.listeners.get("DOMLoaded")?.();
+      expect(player.controls).toEqual(controls);
     });
   });
 

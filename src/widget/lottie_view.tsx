@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { usePageCovered } from "../helper/navigator/entry_context";
 import { usePageScrolling } from "../helper/scroll_activity";
+import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 
 export interface LottieViewProps {
@@ -14,7 +15,8 @@ export interface LottieViewProps {
   className?: string;
   /**
    * Decoration: wait for the screen to settle before starting, and hold still while a list scrolls, whose
-   * frames need the main thread more. A loading indicator must show at once and keep moving.
+   * frames need the main thread more, and stand still when the user asks for less motion. A loading indicator
+   * must show at once and keep moving.
    */
   startWhenIdle?: boolean;
 }
@@ -46,6 +48,10 @@ function whenIdle(): Promise<void> {
   });
 }
 
+function stopMidway(animation: Animation | undefined): void {
+  animation?.goToAndStop(Math.floor(animation.totalFrames / 2), true);
+}
+
 /**
  * Plays a Lottie animation; the player is fetched on first use so it stays out of the start bundle.
  * On a page covered by another it holds still, and goes on when its page is on top again.
@@ -62,10 +68,11 @@ export function LottieView({
   const container = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | undefined>(undefined);
   const covered = usePageCovered();
+  const [still] = useState(() => startWhenIdle && platform().systemUi.reducesMotion());
   // a single play that has ended has nothing to hold, and a scroll need not draw it again
   const [ended, setEnded] = useState(false);
   const scrolling = usePageScrolling(startWhenIdle && !ended);
-  const playing = autoplay && !covered && !(startWhenIdle && scrolling);
+  const playing = autoplay && !still && !covered && !(startWhenIdle && scrolling);
   // read when the animation arrives, which may be after the page was covered
   const playingNow = useRef(playing);
   playingNow.current = playing;
@@ -86,6 +93,8 @@ export function LottieView({
         });
         // redraw at the file's own frame rate, not at every display frame in between
         animation.current.setSubframe(false);
+        // held in the middle of its play, where a shape animation shows its full figure
+        if (still) animation.current.addEventListener("DOMLoaded", () => stopMidway(animation.current));
         if (!loop) animation.current.addEventListener("complete", () => setEnded(true));
       })
       .catch((e: unknown) => debugLog(`\nlottieE: ${errorText(e)}`));
@@ -95,7 +104,7 @@ export function LottieView({
       animation.current = undefined;
       setEnded(false);
     };
-  }, [src, loop, startWhenIdle]);
+  }, [src, loop, startWhenIdle, still]);
 
   useEffect(() => {
     if (playing) animation.current?.play();

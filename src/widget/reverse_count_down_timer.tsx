@@ -1,6 +1,10 @@
+import { useEffect } from "react";
+import { announce } from "../helper/announcer";
 import { ClockChip, useClockTicker } from "./call_clock";
 
 const FREE_SECONDS = 10;
+// the clock itself is not read out as it runs; once, near the end, the time left is
+const TOLD_AT_SECONDS = 5;
 
 export interface ReverseCountDownTimerProps {
   start: boolean;
@@ -15,5 +19,8 @@ export function ReverseCountDownTimer({ start, timeOver }: ReverseCountDownTimer
     timeOver();
     return undefined;
   });
+  useEffect(() => {
+    if (start && seconds === TOLD_AT_SECONDS) announce(`${TOLD_AT_SECONDS} seconds of free time left`);
+  }, [start, seconds]);
   return <ClockChip seconds={seconds} />;
 }

@@ -1,9 +1,9 @@
 import { type CSSProperties, type PointerEventHandler, useState } from "react";
-import { mq } from "../helper/global";
+import { mq, rem } from "../helper/global";
 import { accentGradientCss } from "./accent";
 
 const base: CSSProperties = {
-  minHeight: 50,
+  minHeight: rem(50),
   boxSizing: "border-box",
   padding: "0 24px",
   border: "none",
@@ -27,9 +27,10 @@ export interface PillSize {
   height: number;
 }
 
-/** The shared look of the app's pill buttons: at least half the screen wide, 50 tall, flat. Read it in an observer. */
+/** The shared look of the app's pill buttons: at least half the screen wide, 50 tall (more with larger text), flat. Read it in an observer. */
 export function stadiumStyle(size?: PillSize): CSSProperties {
-  if (size) return { ...base, minWidth: 0, minHeight: 0, padding: "0 10px", width: size.width, height: size.height };
+  // the height is a floor: a label enlarged by the user's font setting wraps and the pill grows with it
+  if (size) return { ...base, minWidth: 0, minHeight: size.height, padding: "4px 10px", width: size.width };
   return { ...base, minWidth: mq.width * 0.5 };
 }
 

@@ -20,6 +20,16 @@ export function useBackHandler(handler: () => void): void {
   }, [id, handler]);
 }
 
+/** The id of the dialog's title element: a dialog or sheet is named by the element that carries it. */
+export function entryTitleId(entryId: number): string {
+  return `entry-title-${entryId}`;
+}
+
+export function useEntryTitleId(): string | undefined {
+  const id = useContext(EntryContext);
+  return id === undefined ? undefined : entryTitleId(id);
+}
+
 /** The id of the entry this view lives in, so it can close itself wherever it is in the stack. */
 export function useEntryId(): number | undefined {
   return useContext(EntryContext);

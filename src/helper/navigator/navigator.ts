@@ -10,6 +10,8 @@ export interface EntryOptions {
   useSafeArea?: boolean;
   /** The barrier's colour in place of the usual dimming (a popup menu's clear one). */
   barrierColor?: string;
+  /** What a screen reader calls a dialog that shows no title of its own; others name themselves by their title. */
+  label?: string;
 }
 
 export interface Entry {
@@ -19,6 +21,7 @@ export interface Entry {
   readonly barrierDismissible: boolean;
   readonly useSafeArea: boolean;
   readonly barrierColor: string | undefined;
+  readonly label: string | undefined;
   /** The entry's own back handling (a screen's will-pop action); replaces the default pop. */
   backHandler?: () => void;
   readonly finish: (result: unknown) => void;
@@ -42,6 +45,7 @@ export class Navigator {
         barrierDismissible: options.barrierDismissible ?? true,
         useSafeArea: options.useSafeArea ?? true,
         barrierColor: options.barrierColor,
+        label: options.label,
         finish: (result) => resolve(result as T | undefined),
       });
     });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { usePageCovered } from "./entry_context";
+import { useEntryTitleId, usePageCovered } from "./entry_context";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 
@@ -104,5 +104,51 @@ describe("stack order", () => {
       fireEvent.click(barrier);
     });
     expect(stack.entries.map((e) => e.kind)).toEqual(["page"]);
+  });
+});
+
+function Titled({ title }: { title: string }) {
+  return (
+    <div>
+      <h2 id={useEntryTitleId()}>{title}</h2>
+      <button type="button">Okay</button>
+    </div>
+  );
+}
+
+describe("focus and names", () => {
+  it("moves the focus into a dialog as it opens and back to where it was once it closes", () => {
+    const stack = setUp();
+    act(() => void stack.open("page", <button type="button">Open</button>));
+    const opener = screen.getByRole("button", { name: "Open" });
+    opener.focus();
+    act(() => void stack.open("dialog", <Titled title="Close Call" />));
+    const dialog = screen.getByRole("dialog", { name: "Close Call" });
+    expect(document.activeElement).toBe(dialog);
+    act(() => stack.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    { kind: "dialog", label: undefined, name: "Your Coins" },
+    { kind: "sheet", label: undefined, name: "Your Coins" },
+    { kind: "dialog", label: "Menu", name: "Menu" },
+  ] as const)("names a $kind by its title, or by its label ($name)", ({ kind, label, name }) => {
+    const stack = setUp();
+    act(() => {
+      void stack.open("page", <p>home</p>);
+      void stack.open(kind, label ? <p>items</p> : <Titled title="Your Coins" />, { label });
+    });
+    expect(screen.getByRole("dialog", { name }).getAttribute("aria-modal")).toBe("true");
+  });
+
+  it("leaves the focus on a field that took it as its entry opened", () => {
+    const stack = setUp();
+    act(() => {
+      void stack.open("page", <p>home</p>);
+      // biome-ignore lint/a11y/noAutofocus: the case under test
+      void stack.open("page", <input aria-label="Message" autoFocus />);
+    });
+    expect(document.activeElement).toBe(screen.getByLabelText("Message"));
   });
 });

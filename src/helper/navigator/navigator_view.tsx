@@ -1,7 +1,25 @@
 import { observer } from "mobx-react-lite";
-import { CoveredContext, EntryContext } from "./entry_context";
+import { type RefObject, useEffect, useRef } from "react";
+import { CoveredContext, EntryContext, entryTitleId } from "./entry_context";
 import type { Entry, Navigator } from "./navigator";
 import "./navigator.css";
+
+/**
+ * An entry opened over another takes the focus (a keyboard or screen reader lands in it, not on the page under
+ * it) and gives it back to where it was when it closes. Focus already inside (a field that focuses itself) stays.
+ */
+function useTakeFocus(box: RefObject<HTMLDivElement | null>, take: boolean): void {
+  useEffect(() => {
+    const element = box.current;
+    if (!take || !element) return;
+    const before = element.ownerDocument.activeElement;
+    if (!element.contains(before)) element.focus({ preventScroll: true });
+    return () => {
+      // runs once the entry has left the page, when the page under it takes input again
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [box, take]);
+}
 
 function Barrier({
   stack,
@@ -14,7 +32,16 @@ function Barrier({
   covered: boolean;
   inert: boolean;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useTakeFocus(box, true);
   const className = `nav-barrier${entry.barrierColor === undefined ? "" : " plain"}${covered ? " covered" : ""}`;
+  const dialog = {
+    ref: box,
+    role: "dialog",
+    "aria-modal": true,
+    tabIndex: -1,
+    ...(entry.label === undefined ? { "aria-labelledby": entryTitleId(entry.id) } : { "aria-label": entry.label }),
+  } as const;
   return (
     <div
       className={className}
@@ -26,14 +53,30 @@ function Barrier({
       }}
     >
       {entry.kind === "sheet" ? (
-        <div className="nav-sheet" role="dialog">
+        <div className="nav-sheet" {...dialog}>
           {entry.content}
         </div>
       ) : (
-        <div className={entry.useSafeArea ? "nav-dialog safe" : "nav-dialog"} role="dialog">
+        <div className={entry.useSafeArea ? "nav-dialog safe" : "nav-dialog"} {...dialog}>
           {entry.content}
         </div>
       )}
+    </div>
+  );
+}
+
+function Page({ entry, index, covered, inert }: { entry: Entry; index: number; covered: boolean; inert: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useTakeFocus(box, index > 0);
+  return (
+    <div
+      ref={box}
+      className={covered ? "nav-page covered" : "nav-page"}
+      inert={inert}
+      tabIndex={-1}
+      data-page-index={index}
+    >
+      <CoveredContext.Provider value={covered}>{entry.content}</CoveredContext.Provider>
     </div>
   );
 }
@@ -54,13 +97,7 @@ export const NavigatorView = observer(function NavigatorView({ stack }: { stack:
       {entries.map((entry, index) => (
         <EntryContext.Provider key={entry.id} value={entry.id}>
           {entry.kind === "page" ? (
-            <div
-              className={index < lastPage ? "nav-page covered" : "nav-page"}
-              inert={index < top}
-              data-page-index={index}
-            >
-              <CoveredContext.Provider value={index < lastPage}>{entry.content}</CoveredContext.Provider>
-            </div>
+            <Page entry={entry} index={index} covered={index < lastPage} inert={index < top} />
           ) : (
             <Barrier stack={stack} entry={entry} covered={index < lastPage} inert={index < top} />
           )}

@@ -1,4 +1,4 @@
 export interface SystemBack {
-  /** The one handler of the system back; the app decides what going back means. */
+  /** The one handler of the system back (a keyboard's Escape too); the app decides what going back means. */
   setHandler(handler: () => void): void;
 }

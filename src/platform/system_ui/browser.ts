@@ -35,5 +35,12 @@ export function browserSystemUi(exitPage: string) {
     closeApp() {
       window.location.replace(exitPage);
     },
+    reducesMotion() {
+      return matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+    },
+    hasKeyboard() {
+      // no query tells of a keyboard; a fine pointer that can hover is the desk a keyboard sits on
+      return matchMedia?.("(hover: hover) and (pointer: fine)").matches ?? false;
+    },
   } satisfies SystemUi;
 }

@@ -3,6 +3,7 @@ import type { SystemUi, SystemUiMode } from "./types";
 export function fakeSystemUi() {
   const modes: SystemUiMode[] = [];
   let closed = false;
+  const settings = { reducesMotion: false, hasKeyboard: false };
   const systemUi = {
     get mode() {
       return modes.at(-1) ?? "edgeToEdge";
@@ -14,6 +15,8 @@ export function fakeSystemUi() {
     closeApp() {
       closed = true;
     },
+    reducesMotion: () => settings.reducesMotion,
+    hasKeyboard: () => settings.hasKeyboard,
   } satisfies SystemUi;
-  return { systemUi, modes, isClosed: () => closed };
+  return { systemUi, modes, isClosed: () => closed, settings };
 }

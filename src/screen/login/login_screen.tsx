@@ -67,14 +67,14 @@ export const LoginScreen = observer(function LoginScreen() {
           </div>
           <p className="login-terms">
             By Logging In, You Accept Our{" "}
-            <button type="button" className="login-link" onClick={() => Nav.to(<TermsConditionsScreen />)}>
+            <button type="button" className="login-link hit-area" onClick={() => Nav.to(<TermsConditionsScreen />)}>
               Terms &amp; Conditions
             </button>
             <br />
             and{" "}
             <button
               type="button"
-              className="login-link"
+              className="login-link hit-area"
               onClick={() => platform().opener.open(settings.privacyPolicyUrl)}
             >
               Privacy Policy

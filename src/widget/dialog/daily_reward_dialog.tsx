@@ -4,7 +4,7 @@ import { Nav } from "../../ads/helper/nav";
 import fiveCoinsUrl from "../../assets/images/5_coins.webp";
 import treasureUrl from "../../assets/images/treasure.webp";
 import { mq } from "../../helper/global";
-import { useEntryId } from "../../helper/navigator/entry_context";
+import { useEntryId, useEntryTitleId } from "../../helper/navigator/entry_context";
 import { debugLog } from "../../platform/log";
 import { readOr } from "../../service/box_reads";
 import { CoinManager } from "../../service/coin_manager";
@@ -47,6 +47,7 @@ function Step({ index, coins, day }: { index: number; coins: number; day: number
 /** Today's step of the ladder, claimed with one button; the dialog keeps its own record of the claim. */
 export const DailyRewardDialog = observer(function DailyRewardDialog() {
   const id = useEntryId();
+  const titleId = useEntryTitleId();
   const [day] = useState(storedStep);
   const claimed = useRef(false);
   const close = () => {
@@ -74,8 +75,10 @@ export const DailyRewardDialog = observer(function DailyRewardDialog() {
   return (
     <div className="daily-reward" style={{ width: Math.min(mq.width * 0.92, 400) }}>
       <div className="daily-reward-title-row">
-        <div className="daily-reward-title">🪙 DAILY REWARDS</div>
-        <button type="button" className="daily-reward-close" aria-label="Close" onClick={close}>
+        <div className="daily-reward-title" id={titleId}>
+          🪙 DAILY REWARDS
+        </div>
+        <button type="button" className="daily-reward-close hit-area" aria-label="Close" onClick={close}>
           <CloseIcon size={22} />
         </button>
       </div>

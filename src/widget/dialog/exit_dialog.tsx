@@ -6,6 +6,7 @@ import { Nav } from "../../ads/helper/nav";
 import { CustomAd } from "../../ads/widget/custom_ad";
 import rateUsUrl from "../../assets/images/rate_us.webp";
 import { mq } from "../../helper/global";
+import { useEntryTitleId } from "../../helper/navigator/entry_context";
 import { platform } from "../../platform";
 import { PACKAGE_NAME, settings } from "../../settings";
 import { CustomBtn } from "../custom_btn";
@@ -20,10 +21,13 @@ export const ExitDialog = observer(function ExitDialog() {
     Ads.loadNativeAd(c);
     return c;
   });
+  const titleId = useEntryTitleId();
   const button = { width: mq.width * 0.32, height: 42 };
   return (
     <div className="exit-dialog" style={{ width: Math.min(mq.width * 0.88, 380) }}>
-      <div className="exit-dialog-title">Rate Us!</div>
+      <div className="exit-dialog-title" id={titleId}>
+        Rate Us!
+      </div>
       <button
         type="button"
         className="exit-dialog-rate"

@@ -62,7 +62,7 @@ export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatU
       type="button"
       className="chat-card"
       data-testid="chat-card"
-      aria-label={profile.name}
+      aria-label={[drawn.title, preview, scripted ? profile.onlineText : ""].filter((part) => part !== "").join(", ")}
       style={{ marginBottom: mq.height * 0.015 }}
       {...press}
     >

@@ -90,5 +90,6 @@ export function showPopupMenu(
   void Nav.dialog(<PopupMenu entries={entries} at={at} look={look} />, {
     barrierColor: "transparent",
     useSafeArea: false,
+    label: "Menu",
   });
 }

@@ -32,7 +32,7 @@ const LikeButton = observer(function LikeButton({ profile }: { profile: Profile 
     <button
       type="button"
       className="moment-action"
-      aria-label="Like"
+      aria-label={`Like, ${profile.likes}K+`}
       aria-pressed={liked}
       onClick={() => profile.setLiked(!liked)}
     >
@@ -54,11 +54,11 @@ function Actions({ profile }: { profile: Profile }) {
       <LikeButton profile={profile} />
       <button type="button" className="moment-action" onClick={() => openDetails(profile)}>
         <img src={chatIconUrl} alt="" style={{ width: 24 }} />
-        Chat
+        <span className="moment-action-label">Chat</span>
       </button>
       <button type="button" className="moment-action" onClick={() => openDetails(profile)}>
         <img src={videoIconUrl} alt="" style={{ width: 28 }} />
-        Call
+        <span className="moment-action-label">Call</span>
       </button>
     </div>
   );

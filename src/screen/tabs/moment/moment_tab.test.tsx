@@ -26,7 +26,7 @@ const card = (name: string) => {
   const picture = screen.getByRole("button", { name: `Moment of ${name}` });
   return within(picture.closest("article") as HTMLElement);
 };
-const likeOf = (name: string) => card(name).getByRole("button", { name: "Like" });
+const likeOf = (name: string) => card(name).getByRole("button", { name: /^Like, \d+K\+$/ });
 
 beforeEach(layOutAtPhoneSize);
 afterEach(() => {

@@ -120,6 +120,6 @@ describe("unlocking a moment", () => {
     });
     expect(dialog()).toBeNull();
     expect(screen.getByTestId("moment-heart")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Like" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("button", { name: /^Like, \d+K\+$/ }).getAttribute("aria-pressed")).toBe("true");
   });
 });

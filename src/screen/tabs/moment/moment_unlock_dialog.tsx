@@ -2,7 +2,7 @@ import { type IObservableValue, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, useUnlockTap } from "../../../controller/unlock_flow";
 import { mq } from "../../../helper/global";
-import { useEntryId } from "../../../helper/navigator/entry_context";
+import { useEntryId, useEntryTitleId } from "../../../helper/navigator/entry_context";
 import type { Profile } from "../../../model/my_data";
 import { CoinManager, type Price } from "../../../service/coin_manager";
 import { CustomBtn } from "../../../widget/custom_btn";
@@ -30,15 +30,13 @@ export const MomentUnlockDialog = observer(function MomentUnlockDialog({
     store: () => storeMomentUnlock(profile),
     show: () => runInAction(() => isUnlocked.set(true)),
   });
+  const titleId = useEntryTitleId();
   const button = { width: mq.width * 0.32, height: 44 };
   return (
-    <div
-      className="dialog-card"
-      role="dialog"
-      aria-label="Unlock Private Content"
-      style={{ width: mq.width - 2 * SIDE_SPACE }}
-    >
-      <div className="moment-unlock-title">Unlock Private Content</div>
+    <div className="dialog-card" style={{ width: mq.width - 2 * SIDE_SPACE }}>
+      <div className="moment-unlock-title" id={titleId}>
+        Unlock Private Content
+      </div>
       <div className="moment-unlock-preview" style={{ width: mq.width * 0.4, height: mq.height * 0.225 }}>
         <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} className="moment-picture-fill moment-blurred" />
         <span className="moment-badge moment-badge-top">🔒</span>

@@ -36,7 +36,7 @@ function WebPicture({ url }: { url: string }) {
         onError={() => setState("failed")}
       />
       {/* a picture that never arrives keeps its spinner, as a slow one does */}
-      {state !== "shown" && <div className="avatar-spinner endless" data-testid="avatar-spinner" />}
+      {state !== "shown" && <div className="avatar-spinner endless loading-indicator" data-testid="avatar-spinner" />}
     </>
   );
 }

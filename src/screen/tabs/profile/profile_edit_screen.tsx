@@ -51,7 +51,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProf
     >
       <header className="app-bar">
         <div className="app-bar-leading">
-          <button type="button" className="profile-edit-back" aria-label="Back" onClick={() => Nav.pop()}>
+          <button type="button" className="profile-edit-back hit-area" aria-label="Back" onClick={() => Nav.pop()}>
             <BackArrowIcon size={25} />
           </button>
         </div>
@@ -60,7 +60,12 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProf
       <div className="profile-edit-content profile-fade-in" style={{ paddingTop: mq.height * 0.04 }}>
         <div className="profile-edit-avatar">
           <ProfileAvatar picture={image} size={size} missing="person" />
-          <button type="button" className="profile-edit-pick" aria-label="Pick a picture" onClick={pickPicture}>
+          <button
+            type="button"
+            className="profile-edit-pick hit-area"
+            aria-label="Pick a picture"
+            onClick={pickPicture}
+          >
             <EditIcon size={18} />
           </button>
         </div>

@@ -37,7 +37,7 @@ export const ProfileTab = observer(function ProfileTab() {
         <div className="app-bar-leading">
           <button
             type="button"
-            className="profile-tab-rename"
+            className="profile-tab-rename hit-area"
             aria-label="Edit profile"
             onClick={() => {
               void Nav.push(edit()).then(redraw);

@@ -7,6 +7,7 @@ import { myC } from "../../../controller/main_controller";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { NavigatorView } from "../../../helper/navigator/navigator_view";
 import { Pref } from "../../../service/pref";
+import { personaCardName, personaOfCard } from "../../../test_support/persona_cards";
 import { DetailsScreen } from "./details_screen";
 import { VideoTab } from "./video_tab";
 import {
@@ -33,10 +34,7 @@ beforeEach(() => {
 
 const storedNames = () => Pref.followList.map((profile) => profile.name);
 const followFeed = () => within(screen.getByRole("region", { name: "⭐ Follow" }));
-const followFeedNames = () =>
-  followFeed()
-    .queryAllByTestId("video-card")
-    .map((card) => card.getAttribute("aria-label"));
+const followFeedNames = () => followFeed().queryAllByTestId("video-card").map(personaOfCard);
 
 /** The home's video tab, with the details of `name` opened from its Popular feed. */
 async function openFromPopular(name: string) {
@@ -44,7 +42,7 @@ async function openFromPopular(name: string) {
   act(() => void Nav.push(<VideoTab />));
   await feedsBuilt();
   const popular = within(screen.getByRole("region", { name: "🔥 Popular" }));
-  fireEvent.click(popular.getByRole("button", { name }));
+  fireEvent.click(popular.getByRole("button", { name: personaCardName(name) }));
   return screen.findByTestId("details-screen");
 }
 
@@ -94,7 +92,7 @@ describe("follow on the details screen", () => {
     fireEvent.click(first.getByRole("button", { name: "Back" }));
     expect(screen.queryByTestId("details-screen")).toBeNull();
     const popular = within(screen.getByRole("region", { name: "🔥 Popular" }));
-    fireEvent.click(popular.getByRole("button", { name: "Riya" }));
+    fireEvent.click(popular.getByRole("button", { name: personaCardName("Riya") }));
     const again = within(await screen.findByTestId("details-screen"));
     expect(again.getByRole("button", { name: "Following" })).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { Ads } from "../../../ads/ads";
 import { NativeAdController } from "../../../ads/controller/native_ad_controller";
 import { Nav } from "../../../ads/helper/nav";
@@ -7,7 +7,7 @@ import { CustomAd } from "../../../ads/widget/custom_ad";
 import chatIconUrl from "../../../assets/icons/chat.webp";
 import videoLottieUrl from "../../../assets/lottie/video.json?url";
 import { myC } from "../../../controller/main_controller";
-import { mq, randomItem } from "../../../helper/global";
+import { mq, randomItem, rem } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { useBackHandler } from "../../../helper/navigator/entry_context";
 import type { Profile } from "../../../model/my_data";
@@ -31,6 +31,7 @@ function FollowButton({ following, onClick }: { following: boolean; onClick: () 
   return (
     <button
       type="button"
+      className="hit-area"
       onClick={onClick}
       aria-pressed={following}
       style={{
@@ -38,13 +39,13 @@ function FollowButton({ following, onClick }: { following: boolean; onClick: () 
         display: "inline-flex",
         alignItems: "center",
         gap: 5,
-        height: 34,
+        minHeight: 34,
         padding: "0 12px 0 10px",
         borderRadius: 17,
         border: `1px solid ${following ? accentPink : "rgba(255, 255, 255, 0.35)"}`,
         background: following ? "rgba(236, 34, 245, 0.12)" : "rgba(255, 255, 255, 0.08)",
         color: following ? accentPink : "#FFFFFF",
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 800,
       }}
     >
@@ -66,7 +67,7 @@ function InfoCard({ title, children }: { title: string; children: ReactNode }) {
         border: "1px solid rgba(255, 255, 255, 0.08)",
       }}
     >
-      <h2 style={{ margin: "0 0 10px", fontSize: 17, fontWeight: 800 }}>{title}</h2>
+      <h2 style={{ margin: "0 0 10px", fontSize: rem(17), fontWeight: 800 }}>{title}</h2>
       {children}
     </section>
   );
@@ -77,9 +78,16 @@ function _customWrap(icon: ReactNode, text: string) {
   return <Chip background={chipGradients.violet} icon={icon} text={chipText(text)} />;
 }
 
-const CallBar = observer(function CallBar({ profile }: { profile: Profile }) {
+const CallBar = observer(function CallBar({
+  profile,
+  bar,
+}: {
+  profile: Profile;
+  bar: RefObject<HTMLDivElement | null>;
+}) {
   return (
     <div
+      ref={bar}
       style={{
         position: "absolute",
         left: 0,
@@ -88,6 +96,8 @@ const CallBar = observer(function CallBar({ profile }: { profile: Profile }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
+        // with large text the call button takes a line of its own under the chat button
+        flexWrap: "wrap",
         gap: 12,
         padding: "22px 16px calc(14px + env(safe-area-inset-bottom))",
         background: `linear-gradient(180deg, rgba(10, 23, 72, 0) 0%, ${PANEL_BLUE} 38%)`,
@@ -110,20 +120,35 @@ const CallBar = observer(function CallBar({ profile }: { profile: Profile }) {
           <img src={chatIconUrl} alt="" style={{ width: 30, height: 30, objectFit: "contain" }} />
         </GradientBorderBox>
       </button>
-      <CustomIconBtn
-        title="Video Call"
-        subtitle={`🪙 ${CoinManager.callCoins} Coins/min`}
-        fontSize={17}
-        icon={<LottieView src={videoLottieUrl} height={35} />}
-        onClick={() => {
-          // no coins are asked for a persona who cannot pick up
-          if (profile.isOnline) myC.randomCall(CoinType.videoCall, profile);
-          else MyDialogs.info(`😔 ${profile.name} is Offline (Try in sometime)`);
-        }}
-      />
+      <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", justifyContent: "flex-end" }}>
+        <CustomIconBtn
+          title="Video Call"
+          subtitle={`🪙 ${CoinManager.callCoins} Coins/min`}
+          fontSize={17}
+          icon={<LottieView src={videoLottieUrl} height={35} />}
+          onClick={() => {
+            // no coins are asked for a persona who cannot pick up
+            if (profile.isOnline) myC.randomCall(CoinType.videoCall, profile);
+            else MyDialogs.info(`😔 ${profile.name} is Offline (Try in sometime)`);
+          }}
+        />
+      </span>
     </div>
   );
 });
+
+/** The element's height, followed as it changes (the call bar grows with large text). */
+function useHeight(element: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const el = element.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
 
 /** A persona's profile page: pictures, details, follow, and the ways to chat or call. */
 export const DetailsScreen = observer(function DetailsScreen({ profile }: { profile: Profile }) {
@@ -142,6 +167,8 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
     setFollowing(!following);
   };
   const cover = profile.getImg(profile.imgList[0] ?? "");
+  const bar = useRef<HTMLDivElement>(null);
+  const barHeight = useHeight(bar);
   const single = profile.status.toLowerCase().includes("single");
 
   return (
@@ -166,12 +193,13 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
           boxShadow: "0 -6px 24px rgba(0, 0, 0, 0.35)",
         }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 12 }}>
           <NetworkPicture src={cover} style={{ width: 60, height: 60, borderRadius: "50%", flex: "none" }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          {/* Follow goes under the name once large text leaves the name less than its basis */}
+          <div style={{ flex: "1 1 6rem", minWidth: 0 }}>
             <div
               style={{
-                fontSize: 18,
+                fontSize: rem(18),
                 fontWeight: 800,
                 overflow: "hidden",
                 textOverflow: "ellipsis",
@@ -187,7 +215,7 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
                 alignItems: "center",
                 marginTop: 3,
                 color: "#2BD66A",
-                fontSize: 13,
+                fontSize: rem(13),
                 fontWeight: 700,
                 whiteSpace: "pre",
               }}
@@ -220,14 +248,14 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
         </InfoCard>
 
         {/* room for the last card to scroll clear of the call bar */}
-        <div style={{ height: mq.height * 0.1 }} />
+        <div style={{ height: Math.max(mq.height * 0.1, barHeight) }} />
       </div>
       <div style={{ position: "absolute", top: "calc(env(safe-area-inset-top) + 8px)", left: 8 }}>
         <span style={{ display: "inline-flex", borderRadius: "50%", background: "rgba(0, 0, 0, 0.3)" }}>
           <BackBtn />
         </span>
       </div>
-      <CallBar profile={profile} />
+      <CallBar profile={profile} bar={bar} />
     </div>
   );
 });

@@ -22,8 +22,11 @@ export const VideoCard = observer(function VideoCard({
   bare?: boolean;
 }) {
   const open = () => Nav.showAd(() => void Nav.push(<DetailsScreen profile={profile} />));
+  const from = `${profile.flag} ${[profile.nation, profile.age].join("-")}`;
+  // a screen reader hears what the card shows, a bare card included
+  const label = `${profile.name}, ${from}${profile.isOnline ? ", Online" : ""}`;
   return (
-    <button type="button" aria-label={profile.name} data-testid="video-card" className="video-card" onClick={open}>
+    <button type="button" aria-label={label} data-testid="video-card" className="video-card" onClick={open}>
       {bare ? (
         <div className="video-card-body bare" />
       ) : (
@@ -31,9 +34,9 @@ export const VideoCard = observer(function VideoCard({
           <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
           <div className="video-card-head">
             <div className="video-card-who">
-              <div className="video-card-name">{profile.name}</div>
-              <div className="video-card-from">{`${profile.flag} ${[profile.nation, profile.age].join("-")}`}</div>
+              <div className="video-card-name">{profile.name}</div> <div className="video-card-from">{from}</div>
             </div>
+            {/* spaces between the blocks draw nothing, and keep the words apart for what reads the text */}{" "}
             {profile.isOnline && <OnlineBadge />}
           </div>
           <span aria-hidden="true" className="video-card-call" />

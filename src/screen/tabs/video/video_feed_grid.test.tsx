@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Profile } from "../../../model/my_data";
+import { personaOfCard } from "../../../test_support/persona_cards";
 import { VideoFeedGrid } from "./video_feed_grid";
 import { layOutFeeds, personaNamed, startApp } from "./video_test_setup";
 
@@ -18,7 +19,7 @@ function Feed({ personas }: { personas: readonly Profile[] }) {
   );
 }
 
-const shownNames = () => screen.queryAllByTestId("video-card").map((card) => card.getAttribute("aria-label"));
+const shownNames = () => screen.queryAllByTestId("video-card").map(personaOfCard);
 
 let restoreLayout: () => void;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { myC } from "../../../controller/main_controller";
+import { personaCardName, personaOfCard } from "../../../test_support/persona_cards";
 import { firstOnlineCount, nextOnlineCount, onlineLabel } from "./online_counter";
 import { VideoTab } from "./video_tab";
 import {
@@ -22,10 +23,7 @@ const LABELS = ["⭐ Follow", "🔥 Popular", "🤩 Nearby"] as const;
 const PAGE_WIDTH = 412;
 
 const page = (index: number) => screen.getByRole("region", { name: LABELS[index] });
-const cardNames = (index: number) =>
-  within(page(index))
-    .queryAllByTestId("video-card")
-    .map((card) => card.getAttribute("aria-label"));
+const cardNames = (index: number) => within(page(index)).queryAllByTestId("video-card").map(personaOfCard);
 // the feeds scroll their own pages too: only the pager's horizontal jumps count here
 const pagerJumps = () =>
   scrollTo.mock.calls.filter(([options]) => options.left !== undefined).map(([options]) => options);
@@ -104,11 +102,13 @@ describe("feeds", () => {
     expect(cardNames(1)).toEqual(myC.profiles.map((profile) => profile.name));
   });
 
-  it("marks only online personas with the Online badge", async () => {
+  it("marks only online personas with the Online badge, and says what the card shows", async () => {
     await startApp({ countryCode: "US" });
     render(<VideoTab />);
     await feedsBuilt();
-    const [madison, brooke] = ["Madison", "Brooke"].map((name) => within(page(2)).getByRole("button", { name }));
+    const [madison, brooke] = ["Madison", "Brooke"].map((name) =>
+      within(page(2)).getByRole("button", { name: personaCardName(name) }),
+    );
     act(() => {
       myC.profiles.find((p) => p.name === "Madison")?.setOnline(true);
       myC.profiles.find((p) => p.name === "Brooke")?.setOnline(false);
@@ -116,6 +116,7 @@ describe("feeds", () => {
     expect(madison?.textContent).toContain("Online");
     expect(brooke?.textContent).not.toContain("Online");
     expect(brooke?.textContent).toContain("🇺🇸 US-23");
+    expect([madison?.ariaLabel, brooke?.ariaLabel]).toEqual(["Madison, 🇺🇸 US-25, Online", "Brooke, 🇺🇸 US-23"]);
   });
 });
 
@@ -126,8 +127,8 @@ describe("feed labels and pager", () => {
     await startApp();
     render(<VideoTab />);
     expect(selected()).toEqual([false, true, false]);
-    expect(label(1).style).toMatchObject({ fontSize: "19px", fontWeight: "800" });
-    expect(label(0).style).toMatchObject({ fontSize: "16px", fontWeight: "400" });
+    expect(label(1).style).toMatchObject({ fontSize: "1.1875rem", fontWeight: "800" });
+    expect(label(0).style).toMatchObject({ fontSize: "1rem", fontWeight: "400" });
     expect(pagerJumps().at(-1)).toEqual({ left: PAGE_WIDTH, behavior: "instant" });
   });
 

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { myC } from "../../../controller/main_controller";
-import { mq } from "../../../helper/global";
+import { mq, rem } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
+import { platform } from "../../../platform";
 import { CoinCard } from "../../../widget/coin_card";
 import { onlineLabel, useOnlineCount } from "./online_counter";
 import { VideoFeedGrid } from "./video_feed_grid";
@@ -18,7 +19,7 @@ const IN_VIEW = 0.01;
 function useFadeInOnView(page: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const el = page.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
+    if (!el || typeof IntersectionObserver === "undefined" || platform().systemUi.reducesMotion()) return;
     // the page first shown fades in from its style
     let inView = true;
     const observer = new IntersectionObserver(
@@ -61,11 +62,14 @@ const FeedPage = observer(function FeedPage({
   feed,
   step,
   opensHere,
+  shown,
 }: {
   feed: VideoFeed;
   /** 0 not started, 1 the grid watches its page, 2 it draws its cards */
   step: number;
   opensHere: boolean;
+  /** The page a label or a swipe chose; the others are out of the tab order and of what a screen reader reads. */
+  shown: boolean;
 }) {
   const built = step >= 2;
   const page = useRef<HTMLElement>(null);
@@ -74,7 +78,12 @@ const FeedPage = observer(function FeedPage({
   const personas = feed.personas();
   const empty = personas.length === 0 && feed.emptyText !== undefined;
   return (
-    <section ref={page} className={opensHere ? "video-page opens-here" : "video-page"} aria-label={feed.label}>
+    <section
+      ref={page}
+      className={opensHere ? "video-page opens-here" : "video-page"}
+      aria-label={feed.label}
+      inert={!shown}
+    >
       {/* keyed on emptiness, so the grid or the empty text fades in whenever it takes the page */}
       <div
         ref={content}
@@ -98,8 +107,13 @@ const FeedPage = observer(function FeedPage({
 export const VideoTab = observer(function VideoTab() {
   const onlineCount = useOnlineCount();
   const pager = useRef<HTMLDivElement>(null);
+  // the page in reach of keyboards and screen readers: the one a label chose or a finger swiped to, not one a
+  // script's scroll passes by (an element brought into view with the wrong edge leaves the pager on its neighbour)
+  const [shown, setShown] = useState(() => myC.videoTabIndex);
+  const swiping = useRef(false);
   const [pageController] = useState<PageController>(() => ({
     jumpToPage(index) {
+      setShown(index);
       const el = pager.current;
       el?.scrollTo({ left: index * el.clientWidth, behavior: "instant" });
     },
@@ -122,7 +136,13 @@ export const VideoTab = observer(function VideoTab() {
     if (!el || el.clientWidth === 0) return;
     // the page that holds most of the view is the selected one, as soon as a swipe passes halfway
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== myC.videoTabIndex && index >= 0 && index < videoFeeds.length) myC.setVideoTab(index);
+    if (index !== myC.videoTabIndex && index >= 0 && index < videoFeeds.length) {
+      myC.setVideoTab(index);
+      if (swiping.current) setShown(index);
+    }
+  };
+  const swipe = () => {
+    swiping.current = true;
   };
 
   return (
@@ -139,7 +159,7 @@ export const VideoTab = observer(function VideoTab() {
         }}
       >
         <span style={{ width: 10, height: 10, borderRadius: "50%", background: "#2BD66A", flexShrink: 0 }} />
-        <span data-testid="online-count" style={{ fontSize: 16, fontWeight: 700 }}>
+        <span data-testid="online-count" style={{ fontSize: rem(16), fontWeight: 700 }}>
           {onlineLabel(onlineCount)}
         </span>
         <span style={{ marginLeft: "auto" }}>
@@ -147,13 +167,24 @@ export const VideoTab = observer(function VideoTab() {
         </span>
       </div>
       <VideoTabBar pageController={pageController} />
-      <div ref={pager} className="video-pager" onScroll={onScroll}>
+      <div
+        ref={pager}
+        className="video-pager"
+        onScroll={onScroll}
+        onPointerDown={swipe}
+        onTouchStart={swipe}
+        onWheel={swipe}
+        onScrollEnd={() => {
+          swiping.current = false;
+        }}
+      >
         {videoFeeds.map((feed, index) => (
           <FeedPage
             key={feed.label}
             feed={feed}
             step={index === opening ? step : step - 2}
             opensHere={OPENS_BY_CSS && index === opening}
+            shown={index === shown}
           />
         ))}
       </div>

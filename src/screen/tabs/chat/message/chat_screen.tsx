@@ -9,6 +9,7 @@ import { randomEmoji } from "../../../../controller/random_emoji";
 import { MyDialogs } from "../../../../helper/my_dialogs";
 import { useBackHandler } from "../../../../helper/navigator/entry_context";
 import type { ChatUser } from "../../../../model/chat_user";
+import { platform } from "../../../../platform";
 import { BackBtn } from "../../../../widget/back_btn";
 import { ImageIcon } from "../../../../widget/icons";
 import { LottieView } from "../../../../widget/lottie_view";
@@ -17,6 +18,7 @@ import { _Info } from "../../video/info_panel";
 import { BinIcon, BubblesIcon, CameraIcon, FlagIcon, MoreIcon, RocketIcon } from "../chat_icons";
 import { showPopupMenu } from "../popup_menu";
 import { MessageList } from "./message_list";
+import { useAnnouncedReplies } from "./use_announced_replies";
 import "./chat_screen.css";
 
 const MENU_LOOK = { background: "#FFFFFF", color: "#1F1F33" };
@@ -26,7 +28,7 @@ const MicButton = observer(function MicButton({ controller }: { controller: Chat
   return (
     <button
       type="button"
-      className="chat-field-btn"
+      className="chat-field-btn hit-area"
       aria-label={listening ? "Stop listening" : "Speak"}
       aria-pressed={listening}
       onClick={() => void (listening ? controller.stopListening() : controller.startListening())}
@@ -52,10 +54,17 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
           placeholder="Start typing..."
           value={controller.textC.text}
           onChange={(event) => controller.textC.setText(event.target.value)}
+          onKeyDown={(event) => {
+            // a touch keyboard's Enter leaves the line as it is; a real keyboard's sends it
+            if (event.key !== "Enter" || event.nativeEvent.isComposing || event.shiftKey) return;
+            if (!platform().systemUi.hasKeyboard()) return;
+            event.preventDefault();
+            void controller.sendMessage();
+          }}
         />
         <button
           type="button"
-          className="chat-field-btn"
+          className="chat-field-btn hit-area"
           aria-label="Gallery"
           onClick={() => void controller.pickImage(false)}
         >
@@ -63,7 +72,7 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
         </button>
         <button
           type="button"
-          className="chat-field-btn"
+          className="chat-field-btn hit-area"
           aria-label="Camera"
           onClick={() => void controller.pickImage(true)}
         >
@@ -83,6 +92,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
   const [titleEmoji] = useState(randomEmoji);
   const screen = useRef<HTMLDivElement>(null);
   useEffect(() => () => _c.dispose(), [_c]);
+  useAnnouncedReplies(_c);
   useBackHandler(useCallback(() => void Nav.willPopScope(), []));
 
   const openMenu = (button: Element) =>
@@ -127,7 +137,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
           <button
             type="button"
             aria-label="More"
-            className="chat-more"
+            className="chat-more hit-area"
             onClick={(event) => openMenu(event.currentTarget)}
           >
             <MoreIcon size={24} />

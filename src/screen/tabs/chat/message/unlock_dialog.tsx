@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, openUnlockDialog, useUnlockTap } from "../../../../controller/unlock_flow";
 import { mq } from "../../../../helper/global";
-import { useEntryId } from "../../../../helper/navigator/entry_context";
+import { useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
 import type { MyMessage } from "../../../../model/my_message";
 import { CoinManager, CoinType, type Price } from "../../../../service/coin_manager";
@@ -26,6 +26,7 @@ export const UnlockDialog = observer(function UnlockDialog({
   price: Price;
 }) {
   const entryId = useEntryId();
+  const titleId = useEntryTitleId();
   const isImage = price.type === CoinType.image;
   const picture = isImage ? message.getMsgImg() : profile.getImg(profile.imgList[0] ?? "");
   const onUnlock = useUnlockTap(entryId, price, {
@@ -35,7 +36,9 @@ export const UnlockDialog = observer(function UnlockDialog({
   const button = { width: (mq.width - 50) * 0.38, height: 42 };
   return (
     <div className="dialog-card unlock-dialog" data-testid="unlock-dialog" style={{ width: mq.width - 50 }}>
-      <div className="unlock-title">Unlock Private Content</div>
+      <div className="unlock-title" id={titleId}>
+        Unlock Private Content
+      </div>
       <MediaTile
         label="Locked preview"
         picture={<NetworkPicture src={picture} style={{ width: "100%", height: "100%" }} />}

@@ -84,7 +84,7 @@ export function ViewVideo({ url }: { url: string }) {
   return (
     <div className="view-video" data-testid="view-video" onClick={() => setShowControls((shown) => !shown)}>
       {status === Status.loading ? (
-        <div className="view-video-loading endless" role="progressbar" aria-label="Loading clip" />
+        <div className="view-video-loading endless loading-indicator" role="progressbar" aria-label="Loading clip" />
       ) : (
         <VideoView player={_c} fit="contain" />
       )}

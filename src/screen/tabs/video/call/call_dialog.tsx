@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Nav } from "../../../../ads/helper/nav";
 import { myC } from "../../../../controller/main_controller";
 import { mq } from "../../../../helper/global";
-import { useBackHandler, useEntryId } from "../../../../helper/navigator/entry_context";
+import { useBackHandler, useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
 import { platform } from "../../../../platform";
 import { debugLog, errorText } from "../../../../platform/log";
@@ -75,6 +75,7 @@ export const CallDialog = observer(function CallDialog({
   // back is a decline: a ring left by back must not keep random calls held back
   useBackHandler(useCallback(() => declineCall(id), [id]));
 
+  const titleId = useEntryTitleId();
   const size = { width: mq.width, height: mq.height };
   return (
     <div className="call-screen" data-testid="call-dialog" style={size}>
@@ -93,7 +94,9 @@ export const CallDialog = observer(function CallDialog({
       <div className="call-ring-block" style={{ top: mq.height / 3 }}>
         <div className="call-ring-persona">
           <PersonaAvatar picture={picture} />
-          <div className="call-name">{profile.name}</div>
+          <div className="call-name" id={titleId}>
+            {profile.name}
+          </div>
           <div className="call-price">{isPaid ? `🪙 ${price.coins}/min` : "🪙 Free Video Call"}</div>
           <div className="call-flag">{profile.flag}</div>
         </div>
