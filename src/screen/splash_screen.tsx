@@ -6,9 +6,11 @@ import logoUrl from "../assets/images/logo.webp";
 import loadingHeartUrl from "../assets/lottie/loading_heart.webp";
 import loadingRingUrl from "../assets/lottie/loading_ring.webp";
 import { mq } from "../helper/global";
+import { afterNextFrame } from "../platform/first_paint";
 import { loadFonts } from "../platform/fonts";
 import { debugLog, errorText } from "../platform/log";
-import { registerServiceWorker, servedLocally } from "../platform/service_worker";
+import { fetchPictureAhead } from "../platform/pictures_ahead";
+import { registerServiceWorker } from "../platform/service_worker";
 import { readOr } from "../service/box_reads";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
@@ -21,11 +23,35 @@ const APP_FONT_FACES = ["400 1em Nunito", "600 1em Nunito", "700 1em Nunito", "8
 
 const skipsIntro = () => readOr("skipIntroE", () => Pref.skipIntro, false);
 
+interface NextScreen {
+  screen: ReactNode;
+  /** What its first frame draws besides its code: the font faces it sets text in, its largest pictures. */
+  firstFrame: { fonts: readonly string[]; pictures: readonly string[] };
+}
+
 /** The screen after the splash; its code is not part of start-up and arrives while the splash stands. */
-function nextScreen(skipIntro: boolean): Promise<ReactNode> {
+function nextScreen(skipIntro: boolean): Promise<NextScreen> {
   return skipIntro
-    ? import("./tabs_screen").then(({ TabScreen }) => <TabScreen initialTab={0} />)
-    : import("./intro/onboarding_screen").then(({ OnboardingScreen }) => <OnboardingScreen />);
+    ? import("./tabs_screen").then(({ TabScreen }) => ({
+        screen: <TabScreen initialTab={0} />,
+        firstFrame: { fonts: APP_FONT_FACES, pictures: [] },
+      }))
+    : import("./intro/onboarding_screen").then(({ OnboardingScreen, onboardingFirstFrame }) => ({
+        screen: <OnboardingScreen />,
+        firstFrame: onboardingFirstFrame,
+      }));
+}
+
+/** Fetches the next screen's code, stylesheet, fonts and pictures, so its first frame draws all of them. */
+function fetchNextScreen(): void {
+  nextScreen(skipsIntro()).then(
+    ({ firstFrame }) => {
+      loadFonts(firstFrame.fonts);
+      for (const picture of firstFrame.pictures) fetchPictureAhead(picture, "high");
+    },
+    // the push after the splash asks again and logs it
+    () => {},
+  );
 }
 
 function onAppOpenDone(): void {
@@ -35,9 +61,8 @@ function onAppOpenDone(): void {
     PushNotification.initialize();
     void GetInterstitialAd.preCacheInterstitialAd();
   }, DELAYED_START_MS);
-  loadFonts(APP_FONT_FACES);
   nextScreen(skipsIntro()).then(
-    (screen) => {
+    ({ screen }) => {
       void Nav.push(screen);
       // the worker fetches the whole app for offline starts: not before the first screen is up
       registerServiceWorker();
@@ -65,13 +90,8 @@ export const SplashScreen = observer(function SplashScreen() {
     void Ads.appOpenAd(onAppOpenDone);
     return true;
   });
-  // once the splash is drawn, the installed copy hands over what the next screen needs while it stands;
-  // over the network nothing but what the splash draws is fetched before the next screen is up
-  useEffect(() => {
-    if (!servedLocally()) return;
-    nextScreen(skipsIntro()).catch(() => {});
-    loadFonts(APP_FONT_FACES);
-  }, []);
+  // once the splash is drawn, what the next screen needs comes while it stands: the network is free by then
+  useEffect(() => afterNextFrame(fetchNextScreen), []);
   return (
     <div className="splash" data-testid="splash">
       <div style={{ flex: 2 }} />

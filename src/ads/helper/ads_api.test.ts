@@ -9,6 +9,7 @@ import { AdsData } from "../model/ads_data";
 import { defaultDocument } from "../model/default_document";
 import { AdPref } from "./ad_pref";
 import { AdsApi, logSummary } from "./ads_api";
+import { requestDocumentAhead, takeDocumentAhead } from "./document_request";
 
 function setUp(route: FakeRoute, online = true) {
   Ads.resetForTests();
@@ -149,6 +150,40 @@ describe("getAdData", () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("the document request sent ahead of the ads code", () => {
+  it.each([
+    { case: "an answer", route: documentReply('{"show_ads":true}'), installed: true, logged: "getAdData: " },
+    {
+      case: "a dropped connection",
+      route: () => new Error("connection reset"),
+      installed: false,
+      logged: "getAdDataE",
+    },
+  ] satisfies { case: string; route: FakeRoute; installed: boolean; logged: string }[])(
+    "is the start-up fetch's one request, and its outcome on $case is that fetch's",
+    async ({ route, installed, logged }) => {
+      const fakes = setUp(route);
+      const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+      requestDocumentAhead();
+      await AdsApi.getAdData({ startUp: true });
+      expect(fakes.http.requests).toHaveLength(1);
+      expect(Ads.adData.initialise).toBe(installed);
+      expect(log.mock.calls.some(([line]) => String(line).includes(logged))).toBe(true);
+      // taken once: a later fetch asks the server again
+      await AdsApi.getAdData({ startUp: true });
+      expect(fakes.http.requests).toHaveLength(2);
+    },
+  );
+
+  it("is left to start-up alone: a later trigger sends a request of its own", async () => {
+    const fakes = setUp(documentReply("{}"));
+    requestDocumentAhead();
+    await AdsApi.getAdData();
+    expect(fakes.http.requests).toHaveLength(2);
+    expect(takeDocumentAhead()).toBeDefined();
   });
 });
 

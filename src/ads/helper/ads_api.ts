@@ -7,6 +7,7 @@ import { PACKAGE_NAME, settings } from "../../settings";
 import { Ads } from "../ads";
 import { AdsData } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
+import { DOCUMENT_PATH, takeDocumentAhead } from "./document_request";
 
 /** The configuration servers the app knows; there is one. */
 export const AdsPanel = { orlanto: "orlanto" } as const;
@@ -36,7 +37,7 @@ export class AdsApi {
   static adsPanel: AdsPanel = AdsApi.defaultPanel;
 
   static get _adsUrl(): string {
-    return `${servers[AdsApi.adsPanel]}/api/app_ads/get-app-ads/v2/`;
+    return `${servers[AdsApi.adsPanel]}${DOCUMENT_PATH}`;
   }
 
   static get _addDownloadUrl(): string {
@@ -59,7 +60,8 @@ export class AdsApi {
 
   static async _fetchAdData(trigger: Trigger): Promise<void> {
     try {
-      const reply = await platform().http.postForm(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, options(trigger));
+      const reply = await ((trigger.startUp ? takeDocumentAhead() : undefined) ??
+        platform().http.postForm(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, options(trigger)));
       debugLog(`\ngetAdData: ${logSummary(reply.body)}`);
       // a catalogue of thousands of personas is read in slices, so start-up's frames keep coming meanwhile
       const body = reply.body;
