@@ -19,15 +19,33 @@ export interface BenchEnv {
   base: string;
   /** A one-line page from a plain Node server: what the browser costs without the app. */
   bareUrl: string;
+  /** The same page answered by a precaching service worker once it has been installed, as the app is. */
+  bareWorkerUrl: string;
   browser: Browser;
   chromium: string;
 }
 
+const BARE_PAGE = "<!doctype html><title>bare</title><p>Hello</p>";
+const WORKER_PAGE = `${BARE_PAGE}<script>navigator.serviceWorker.register("/worker/sw.js")</script>`;
+/** Of the app's worker's kind: the page in the cache at install, navigations answered from there. */
+const BARE_WORKER = `const PAGE = "/worker/";
+self.addEventListener("install", (event) => {
+  event.waitUntil(caches.open("bare").then((cache) => cache.add(PAGE)).then(() => self.skipWaiting()));
+});
+self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener("fetch", (event) => {
+  if (event.request.mode === "navigate") event.respondWith(caches.match(PAGE).then((hit) => hit ?? fetch(event.request)));
+});`;
+
 function serveBarePage(): Promise<Server> {
-  const html = "<!doctype html><title>bare</title><p>Hello</p>";
-  const server = createServer((_req, res) => {
+  const server = createServer((req, res) => {
+    if (req.url === "/worker/sw.js") {
+      res.writeHead(200, { "Content-Type": "text/javascript", "Cache-Control": "no-cache" });
+      res.end(BARE_WORKER);
+      return;
+    }
     res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-    res.end(html);
+    res.end(req.url === "/worker/" ? WORKER_PAGE : BARE_PAGE);
   });
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
@@ -45,7 +63,8 @@ export async function withBenchEnv(run: (env: BenchEnv) => Promise<boolean>): Pr
   let ok = false;
   try {
     const { port } = bare.address() as AddressInfo;
-    ok = await run({ base: services.base, bareUrl: `http://127.0.0.1:${port}/`, browser, chromium });
+    const bareUrl = `http://127.0.0.1:${port}/`;
+    ok = await run({ base: services.base, bareUrl, bareWorkerUrl: `${bareUrl}worker/`, browser, chromium });
   } catch (error) {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
@@ -88,5 +107,5 @@ export function median(values: readonly number[]): number {
 }
 
 export function verdict(ok: boolean): string {
-  return ok ? "ok" : "OVER TARGET";
+  return ok ? "ok" : "OVER";
 }
