@@ -31,7 +31,8 @@ export async function lighthouseBrowser(executablePath: string): Promise<Lightho
       "--disable-sync",
       "about:blank",
     ],
-    { stdio: ["ignore", "ignore", "pipe"] },
+    // its own process group, so closing it stops its helper processes too, before the profile is removed
+    { stdio: ["ignore", "ignore", "pipe"], detached: true },
   );
   const port = await new Promise<number>((resolve, reject) => {
     let text = "";
@@ -61,8 +62,10 @@ export async function lighthouseBrowser(executablePath: string): Promise<Lightho
     },
     async close() {
       const exited = new Promise((resolve) => child.once("exit", resolve));
-      child.kill();
+      if (child.pid !== undefined) process.kill(-child.pid, "SIGTERM");
       await exited;
+      // the helpers may outlive the browser by a moment
+      await new Promise((resolve) => setTimeout(resolve, 500));
       rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };

@@ -14,6 +14,7 @@ import { registerServiceWorker } from "../platform/service_worker";
 import { readOr } from "../service/box_reads";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
+import { onboardingFirstFrame } from "./intro/onboarding_first_frame";
 import "./splash_screen.css";
 import { observer } from "mobx-react-lite";
 
@@ -23,35 +24,21 @@ const APP_FONT_FACES = ["400 1em Nunito", "600 1em Nunito", "700 1em Nunito", "8
 
 const skipsIntro = () => readOr("skipIntroE", () => Pref.skipIntro, false);
 
-interface NextScreen {
-  screen: ReactNode;
-  /** What its first frame draws besides its code: the font faces it sets text in, its largest pictures. */
-  firstFrame: { fonts: readonly string[]; pictures: readonly string[] };
-}
-
 /** The screen after the splash; its code is not part of start-up and arrives while the splash stands. */
-function nextScreen(skipIntro: boolean): Promise<NextScreen> {
+function nextScreen(skipIntro: boolean): Promise<ReactNode> {
   return skipIntro
-    ? import("./tabs_screen").then(({ TabScreen }) => ({
-        screen: <TabScreen initialTab={0} />,
-        firstFrame: { fonts: APP_FONT_FACES, pictures: [] },
-      }))
-    : import("./intro/onboarding_screen").then(({ OnboardingScreen, onboardingFirstFrame }) => ({
-        screen: <OnboardingScreen />,
-        firstFrame: onboardingFirstFrame,
-      }));
+    ? import("./tabs_screen").then(({ TabScreen }) => <TabScreen initialTab={0} />)
+    : import("./intro/onboarding_screen").then(({ OnboardingScreen }) => <OnboardingScreen />);
 }
 
-/** Fetches the next screen's code, stylesheet, fonts and pictures, so its first frame draws all of them. */
+/** Fetches the next screen's code and stylesheet, and the fonts and pictures its first frame draws. */
 function fetchNextScreen(): void {
-  nextScreen(skipsIntro()).then(
-    ({ firstFrame }) => {
-      loadFonts(firstFrame.fonts);
-      for (const picture of firstFrame.pictures) fetchPictureAhead(picture, "high");
-    },
-    // the push after the splash asks again and logs it
-    () => {},
-  );
+  const skipIntro = skipsIntro();
+  const firstFrame = skipIntro ? { fonts: APP_FONT_FACES, pictures: [] } : onboardingFirstFrame;
+  loadFonts(firstFrame.fonts);
+  for (const picture of firstFrame.pictures) fetchPictureAhead(picture, "high");
+  // the push after the splash asks again and logs a failure
+  nextScreen(skipIntro).catch(() => {});
 }
 
 function onAppOpenDone(): void {
@@ -62,10 +49,12 @@ function onAppOpenDone(): void {
     void GetInterstitialAd.preCacheInterstitialAd();
   }, DELAYED_START_MS);
   nextScreen(skipsIntro()).then(
-    ({ screen }) => {
+    (screen) => {
       void Nav.push(screen);
-      // the worker fetches the whole app for offline starts: not before the first screen is up
+      // the worker fetches the whole app for offline starts, and the other weights come for the screens after:
+      // neither before the first screen is up
       registerServiceWorker();
+      loadFonts(APP_FONT_FACES);
     },
     (error: unknown) => debugLog(`splashE: ${errorText(error)}`),
   );

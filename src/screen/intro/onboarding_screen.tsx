@@ -9,16 +9,8 @@ import { type Onboard, onboardPages } from "../../model/onboard";
 import { debugLog, errorText } from "../../platform/log";
 import { fetchPictureAhead } from "../../platform/pictures_ahead";
 import { CustomBtn } from "../../widget/custom_btn";
+import { pictureOf } from "./onboarding_first_frame";
 import "./onboarding_screen.css";
-
-const pictures = import.meta.glob<string>("../../assets/images/onboard_*.webp", { eager: true, import: "default" });
-const pictureOf = (image: string) => pictures[`../../assets/images/${image}.webp`] ?? "";
-
-/** What the first page draws, fetched while the splash stands: its weights of the app font and its picture. */
-export const onboardingFirstFrame = {
-  fonts: ["400 1em Nunito", "700 1em Nunito"],
-  pictures: onboardPages.slice(0, 1).map((page) => pictureOf(page.image)),
-};
 
 // the login is not on the way to the first page: its code comes once that page is up
 const loginScreen = () => import("../login/login_screen");
