@@ -1,7 +1,11 @@
 // What the browser benchmarks share: the served build, Chromium, a throttled phone page and medians.
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { generateSW } from "workbox-build";
 import { launch, PHONE } from "../e2e/support";
 import { findChromium, startServices } from "./local_services";
 
@@ -27,25 +31,45 @@ export interface BenchEnv {
 
 const BARE_PAGE = "<!doctype html><title>bare</title><p>Hello</p>";
 const WORKER_PAGE = `${BARE_PAGE}<script>navigator.serviceWorker.register("/worker/sw.js")</script>`;
-/** Of the app's worker's kind: the page in the cache at install, navigations answered from there. */
-const BARE_WORKER = `const PAGE = "/worker/";
-self.addEventListener("install", (event) => {
-  event.waitUntil(caches.open("bare").then((cache) => cache.add(PAGE)).then(() => self.skipWaiting()));
-});
-self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
-self.addEventListener("fetch", (event) => {
-  if (event.request.mode === "navigate") event.respondWith(caches.match(PAGE).then((hit) => hit ?? fetch(event.request)));
-});`;
 
-function serveBarePage(): Promise<Server> {
+/**
+ * The bare page with a worker of the app's own kind, made by the same generator with the same choices:
+ * the page precached, navigations answered with it, the new worker in control at once.
+ */
+async function bareWorkerFiles(): Promise<string> {
+  const folder = mkdtempSync(join(tmpdir(), "bare-worker-"));
+  writeFileSync(join(folder, "index.html"), WORKER_PAGE);
+  await generateSW({
+    globDirectory: folder,
+    globPatterns: ["index.html"],
+    swDest: join(folder, "sw.js"),
+    directoryIndex: "index.html",
+    navigateFallback: "index.html",
+    skipWaiting: true,
+    clientsClaim: true,
+    mode: "production",
+  });
+  return folder;
+}
+
+function serveBarePage(workerFiles: string): Promise<Server> {
   const server = createServer((req, res) => {
-    if (req.url === "/worker/sw.js") {
-      res.writeHead(200, { "Content-Type": "text/javascript", "Cache-Control": "no-cache" });
-      res.end(BARE_WORKER);
+    const path = req.url ?? "/";
+    if (path.startsWith("/worker/")) {
+      const file = join(workerFiles, path.slice("/worker/".length) || "index.html");
+      if (!file.startsWith(workerFiles) || !existsSync(file)) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, {
+        "Content-Type": file.endsWith(".js") ? "text/javascript" : "text/html; charset=utf-8",
+        "Cache-Control": "no-cache",
+      });
+      res.end(readFileSync(file));
       return;
     }
     res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-    res.end(req.url === "/worker/" ? WORKER_PAGE : BARE_PAGE);
+    res.end(BARE_PAGE);
   });
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
@@ -58,7 +82,8 @@ export async function withBenchEnv(run: (env: BenchEnv) => Promise<boolean>): Pr
   }
   process.env.CHROMIUM_PATH = chromium;
   const services = await startServices(process.env.BENCH_DIST ?? "dist", false);
-  const bare = await serveBarePage();
+  const workerFiles = await bareWorkerFiles();
+  const bare = await serveBarePage(workerFiles);
   const browser = await launch();
   let ok = false;
   try {
@@ -71,6 +96,7 @@ export async function withBenchEnv(run: (env: BenchEnv) => Promise<boolean>): Pr
     await browser.close();
     bare.close();
     services.stop();
+    rmSync(workerFiles, { recursive: true, force: true });
   }
   process.exit(ok ? 0 : 1);
 }
