@@ -36,7 +36,7 @@ function fetchNextScreen(): void {
   const skipIntro = skipsIntro();
   const firstFrame = skipIntro ? { fonts: APP_FONT_FACES, pictures: [] } : onboardingFirstFrame;
   loadFonts(firstFrame.fonts);
-  for (const picture of firstFrame.pictures) fetchPictureAhead(picture, "high");
+  for (const picture of firstFrame.pictures) fetchPictureAhead(picture);
   // the push after the splash asks again and logs a failure
   nextScreen(skipIntro).catch(() => {});
 }

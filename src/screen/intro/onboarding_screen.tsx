@@ -87,7 +87,7 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     // page 2 and the login show at once when they come
-    for (const page of onboardPages.slice(1)) fetchPictureAhead(pictureOf(page.image), "low");
+    for (const page of onboardPages.slice(1)) fetchPictureAhead(pictureOf(page.image));
     loginScreen().catch((error: unknown) => debugLog(`onboardingE: ${errorText(error)}`));
   }, []);
 
