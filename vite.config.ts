@@ -51,7 +51,7 @@ const config = {
       },
     }),
     // the code of the launch, the splash and the tab shell, which every start runs
-    compileHints(["src/main.tsx", "src/start_up.tsx", "src/screen/tabs_screen.tsx"]),
+    compileHints(["src/main.tsx", "src/start_up_ahead.ts", "src/start_up.tsx", "src/screen/tabs_screen.tsx"]),
     precompress(),
     localServicesInDev(),
   ],

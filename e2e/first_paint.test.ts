@@ -43,12 +43,22 @@ describe("first paint", () => {
     expect(await splash.evaluate((el) => getComputedStyle(el).flexDirection)).toBe("column");
     expect(await page.locator("#launch").count()).toBe(0);
 
-    // nothing the splash does not draw comes while it stands: the service worker, the next screen's code and
-    // the fonts wait for its 1.5 s to be up (a fetch ahead would start as soon as it is drawn)
+    // while it stands, what the first page draws comes (its code, stylesheet, the two weights of the font it
+    // sets text in, its picture) and nothing else: not the service worker, the login, the second page's picture
     await page.waitForTimeout(500);
     expect(await splash.isVisible()).toBe(true);
+    const firstPage = [
+      /\/onboarding_screen-.*\.js$/,
+      /\/onboarding_screen-.*\.css$/,
+      /\/nunito-latin-400-normal-.*\.woff2$/,
+      /\/nunito-latin-700-normal-.*\.woff2$/,
+      /\/onboard_1-.*\.webp$/,
+    ];
+    for (const file of firstPage) expect(fetched, String(file)).toContainEqual(expect.stringMatching(file));
     expect(
-      fetched.filter((path) => /lottie|workbox|sw\.js|\/logo\.webp$|onboarding_screen|\.woff2$/.test(path)),
+      fetched.filter((path) =>
+        /lottie|workbox|sw\.js|\/logo\.webp$|login_screen|profile_edit|onboard_2|nunito-latin-[68]00/.test(path),
+      ),
     ).toEqual([]);
     await page.getByText("Hot Girl Chat").waitFor({ state: "visible" });
     expect(fetched.filter((path) => /lottie|\/logo\.webp$/.test(path))).toEqual([]);

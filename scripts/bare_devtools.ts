@@ -55,6 +55,8 @@ export async function emulatePhone(page: BarePage): Promise<void> {
 
 export interface BareBrowser {
   newPage(): Promise<BarePage>;
+  /** A page in a browser context of its own: no cache, storage or service worker of an earlier visit. */
+  newFreshPage(): Promise<{ page: BarePage; dispose(): Promise<void> }>;
   close(): Promise<void>;
 }
 
@@ -88,8 +90,8 @@ export async function launchBare(executablePath: string): Promise<BareBrowser> {
       toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
 
-  const newPage = async (): Promise<BarePage> => {
-    const { targetId } = await send("Target.createTarget", { url: "about:blank" });
+  const newPage = async (browserContextId?: string): Promise<BarePage> => {
+    const { targetId } = await send("Target.createTarget", { url: "about:blank", browserContextId });
     const { sessionId } = (await send("Target.attachToTarget", { targetId, flatten: true })) as { sessionId: string };
     const page: BarePage = {
       send: (method, params) => send(method, params, sessionId),
@@ -118,7 +120,14 @@ export async function launchBare(executablePath: string): Promise<BareBrowser> {
   };
 
   return {
-    newPage,
+    newPage: () => newPage(),
+    newFreshPage: async () => {
+      const { browserContextId } = (await send("Target.createBrowserContext")) as { browserContextId: string };
+      return {
+        page: await newPage(browserContextId),
+        dispose: async () => void (await send("Target.disposeBrowserContext", { browserContextId })),
+      };
+    },
     close: async () => {
       // the profile is removed once the browser and its helper processes have let go of it
       const exited = new Promise((resolve) => child.once("exit", resolve));

@@ -5,6 +5,7 @@ const BENCHES = [
   "scripts/bench_script_budget.ts",
   "scripts/bench_first_screen_bytes.ts",
   "scripts/bench_startup.ts",
+  "scripts/bench_first_visit.ts",
   "scripts/bench_services.ts",
   "scripts/bench_big_feeds.ts",
   "scripts/bench_chat.ts",

@@ -8,8 +8,10 @@ import { findChromium, startServices } from "./local_services";
 const MESSAGES = 5000;
 const SLOWDOWN = 4;
 const RUNS = 5;
-const OPEN_BUDGET_MS = 200;
-const SEND_BUDGET_MS = 16;
+// from the tap to the chat's first frame, and Interaction to Next Paint of that tap and of a send
+const OPEN_BUDGET_MS = 150;
+const OPEN_INP_MS = 200;
+const SEND_INP_MS = 50;
 const IDLE_MS = 600;
 const MIC_PLAY_MS = 2500;
 
@@ -67,29 +69,58 @@ function seed(page: BarePage): Promise<void> {
 }
 
 // in the page as text: tsx would wrap named inner functions in a helper the page does not have
-const OPEN_CHAT = `new Promise((resolve) => {
-  const start = performance.now();
-  document.querySelector('[data-testid="chat-card"]').click();
+// every interaction's longest event (the browser reports those of 16 ms and more), and when the last tap began
+const WATCH_INTERACTIONS = `(() => {
+  window.benchInteractions = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const known = window.benchInteractions.get(entry.interactionId) ?? 0;
+      window.benchInteractions.set(entry.interactionId, Math.max(known, entry.duration));
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  addEventListener("pointerdown", (event) => { window.benchTapAt = event.timeStamp; }, true);
+})()`;
+
+/** In the page: the longest interaction since the last call, 16 ms when none reached the browser's floor. */
+const TAKE_INP = `new Promise((resolve) => setTimeout(() => {
+  const longest = Math.max(16, ...window.benchInteractions.values());
+  window.benchInteractions.clear();
+  resolve(longest);
+}, 300))`;
+
+// the frame after the first messages are in the DOM, from the tap's start
+const CHAT_DRAWN = `new Promise((resolve) => {
   const check = () => {
     const rows = document.querySelectorAll('[data-testid="message-list"] [data-index]').length;
     if (rows === 0) return requestAnimationFrame(check);
-    requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - start, rows }), 0));
+    requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - window.benchTapAt, rows }), 0));
   };
   check();
 })`;
 
-// the send button pressed, then the frame after the new message is in the list
-const SEND = (text: string) => `new Promise((resolve) => {
+// the frame after the new message is in the list
+const SENT = (text: string) => `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="message-list"]');
   const shown = () => [...list.querySelectorAll(".message-bubble")].some((bubble) => bubble.textContent === ${JSON.stringify(text)});
-  document.querySelector('button[aria-label="Send"]').click();
   const check = () => (shown() ? requestAnimationFrame(() => setTimeout(resolve, 0)) : requestAnimationFrame(check));
   check();
 })`;
 
-/** From the tap on the chat card to the frame after the first messages are in the DOM. */
-function openChat(page: BarePage): Promise<{ ms: number; rows: number }> {
-  return page.evaluate(OPEN_CHAT);
+/** A finger's tap on the middle of the element, through the input domain as a touch screen sends it. */
+async function touch(page: BarePage, selector: string): Promise<void> {
+  const { x, y } = await page.evaluate<{ x: number; y: number }>(
+    `(() => { const box = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return { x: box.x + box.width / 2, y: box.y + box.height / 2 }; })()`,
+  );
+  await page.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await page.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** From the tap on the chat card to the frame after the first messages are in the DOM, and the tap's INP. */
+async function openChat(page: BarePage): Promise<{ ms: number; rows: number; inp: number }> {
+  await touch(page, '[data-testid="chat-card"]');
+  const drawn = await page.evaluate<{ ms: number; rows: number }>(CHAT_DRAWN);
+  return { ...drawn, inp: await page.evaluate<number>(TAKE_INP) };
 }
 
 /** Types `text` into the empty message field, as the keyboard would. */
@@ -127,6 +158,7 @@ async function main(): Promise<number> {
     await page.evaluate(tap('button[aria-label="Chats"]'));
     await page.waitFor(byTestId("chat-card"));
 
+    await page.evaluate(WATCH_INTERACTIONS);
     await page.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
     await page.send("Performance.enable");
     const taskSeconds = async () => {
@@ -145,10 +177,12 @@ async function main(): Promise<number> {
     };
 
     const opens: number[] = [];
+    const openInps: number[] = [];
     let rows = 0;
     for (let run = 0; run < RUNS; run++) {
       const opened = await openChat(page);
       opens.push(opened.ms);
+      openInps.push(opened.inp);
       rows = opened.rows;
       await pause(400);
       await page.evaluate(tap('[data-testid="chat-screen"] button[aria-label="Back"]'));
@@ -159,24 +193,38 @@ async function main(): Promise<number> {
     await pause(MIC_PLAY_MS);
 
     const sends: number[] = [];
+    const sendInps: number[] = [];
+    await page.evaluate(TAKE_INP);
     for (let run = 0; run < RUNS; run++) {
       const text = `bench ${run}`;
       await type(page, text);
+      await page.evaluate(TAKE_INP);
       sends.push(
         await mainThreadMs(async () => {
-          await page.evaluate(SEND(text));
+          await touch(page, 'button[aria-label="Send"]');
+          await page.evaluate(SENT(text));
         }),
       );
+      sendInps.push(await page.evaluate<number>(TAKE_INP));
     }
-    const openMs = median(opens);
-    const sendMs = median(sends);
+    const checks = {
+      open: median(opens) <= OPEN_BUDGET_MS,
+      openInp: median(openInps) <= OPEN_INP_MS,
+      sendInp: median(sendInps) <= SEND_INP_MS,
+    };
+    const ok = (pass: boolean) => (pass ? "ok" : "OVER");
     console.log(
-      `chat of ${MESSAGES} messages at ${SLOWDOWN}x CPU slowdown: on screen in ${openMs.toFixed(0)} ms (median of ${RUNS}; budget ${OPEN_BUDGET_MS} ms), ${rows} message rows in the DOM`,
+      `chat of ${MESSAGES} messages at ${SLOWDOWN}x CPU slowdown, medians of ${RUNS}, ${rows} message rows in the DOM:`,
     );
     console.log(
-      `one send in it: ${sendMs.toFixed(1)} ms of main-thread work (median of ${RUNS}; budget ${SEND_BUDGET_MS} ms)`,
+      `  on screen ${median(opens).toFixed(0)} ms after the tap (target ${OPEN_BUDGET_MS} ms) ${ok(checks.open)}`,
     );
-    return openMs <= OPEN_BUDGET_MS && sendMs <= SEND_BUDGET_MS ? 0 : 1;
+    console.log(
+      `  the opening tap's INP ${median(openInps).toFixed(0)} ms (target ${OPEN_INP_MS} ms) ${ok(checks.openInp)}`,
+    );
+    console.log(`  a send's INP ${median(sendInps).toFixed(0)} ms (target ${SEND_INP_MS} ms) ${ok(checks.sendInp)}`);
+    console.log(`  a send's main-thread work, the frames after it included: ${median(sends).toFixed(1)} ms`);
+    return Object.values(checks).every(Boolean) ? 0 : 1;
   } finally {
     await browser.close();
     server.stop();

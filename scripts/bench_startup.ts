@@ -1,5 +1,6 @@
-// Start-up phases at 4x CPU against a bare page measured in the same run: a returning user's first paint,
-// app root and home; the splash's main-thread time; a first visit's first paint on a mobile network.
+// Start-up phases at 4x CPU against a bare page measured in the same run: a returning user's first paint
+// (beside a bare page that a service worker of the same kind answers), app root and home with the server down;
+// the splash's main-thread time; a first visit's first paint on a mobile network.
 // The returning user's runs go over a bare DevTools connection, as a phone runs the app with no debugger.
 import type { Browser } from "playwright-core";
 import { RETURNING_USER, writeBox } from "../e2e/support";
@@ -15,9 +16,12 @@ import {
   verdict,
   withBenchEnv,
 } from "./bench_browser";
+import { startServices } from "./local_services";
 
+// the returning start against a bare page through a worker; a first visit against a bare page
+const WORKER_PAINT_RATIO = 1.1;
 const FIRST_PAINT_RATIO = 1.2;
-const HOME_MS = 2000;
+const HOME_MS = 1650;
 // from when the splash has faded in (500 ms) to just before its 1.5 s are up
 const SPLASH_SETTLE_MS = 600;
 const SPLASH_WINDOW_MS = 750;
@@ -97,6 +101,15 @@ async function splashBusyOnce(page: BarePage, base: string): Promise<number> {
   return busy;
 }
 
+/** The bare page's worker installed and in control, as the app's is for a returning user. */
+async function bareWorkerInstalled(page: BarePage, url: string): Promise<void> {
+  await page.navigate(url);
+  await page.waitFor(`location.href === "${url}" && document.readyState === "complete"`, 20);
+  await page.evaluate("navigator.serviceWorker.ready.then(() => true)");
+  await page.navigate(url);
+  await page.waitFor("navigator.serviceWorker.controller !== null", 50);
+}
+
 async function bareFirstPaint(page: BarePage, url: string): Promise<number> {
   await fromBlank(page, url);
   return page.evaluate<number>(FIRST_PAINT);
@@ -113,25 +126,33 @@ async function coldFirstPaint(browser: Browser, url: string): Promise<number> {
   return time;
 }
 
-async function main({ base, bareUrl, browser, chromium }: BenchEnv): Promise<boolean> {
+async function main({ base, bareUrl, bareWorkerUrl, browser, chromium }: BenchEnv): Promise<boolean> {
   const bareBrowser = await launchBare(chromium);
+  // services of its own, stopped once the returning user is set up: the worker's copy alone starts the app
+  const own = await startServices(process.env.BENCH_DIST ?? "dist", false);
   // bare and app runs take turns, so both meet the same load on the machine
   const bareRuns: number[] = [];
+  const bareWorkerRuns: number[] = [];
   const runs: Phases[] = [];
   const busy: number[] = [];
   try {
     const page = await bareBrowser.newPage();
     await page.send("Performance.enable");
-    await returningUser(page, base);
+    await bareWorkerInstalled(page, bareWorkerUrl);
+    await returningUser(page, own.base);
+    own.stop();
     for (let i = 0; i < RUNS; i++) {
       bareRuns.push(await bareFirstPaint(page, bareUrl));
-      runs.push(await phasesOnce(page, base));
-      busy.push(await splashBusyOnce(page, base));
+      bareWorkerRuns.push(await bareFirstPaint(page, bareWorkerUrl));
+      runs.push(await phasesOnce(page, own.base));
+      busy.push(await splashBusyOnce(page, own.base));
     }
   } finally {
+    own.stop();
     await bareBrowser.close();
   }
   const bare = median(bareRuns);
+  const bareWorker = median(bareWorkerRuns);
 
   const coldBare: number[] = [];
   const coldApp: number[] = [];
@@ -149,14 +170,16 @@ async function main({ base, bareUrl, browser, chromium }: BenchEnv): Promise<boo
   const cold = median(coldApp);
   const coldBarePaint = median(coldBare);
   const checks = {
-    paint: paint <= bare * FIRST_PAINT_RATIO,
+    paint: paint <= bareWorker * WORKER_PAINT_RATIO,
     home: home <= HOME_MS,
     splash: splashBusy <= SPLASH_BUSY_MS,
     cold: cold <= coldBarePaint * FIRST_PAINT_RATIO,
   };
-  console.log(`returning user at 4x CPU, median of ${RUNS} runs (bare page first paint ${ms(bare)}):`);
   console.log(
-    `  first paint      ${ms(paint)}  ${ratio(paint, bare)}  (target ${FIRST_PAINT_RATIO}x) ${verdict(checks.paint)}`,
+    `returning user at 4x CPU with the server down, median of ${RUNS} runs (bare page first paint ${ms(bare)}, through a worker ${ms(bareWorker)}):`,
+  );
+  console.log(
+    `  first paint      ${ms(paint)}  ${(paint / bareWorker).toFixed(2)}x bare through a worker  (target ${WORKER_PAINT_RATIO}x) ${verdict(checks.paint)}`,
   );
   console.log(`  app root drawn   ${ms(phase("root"))}  ${ratio(phase("root"), bare)}`);
   console.log(`  home on screen   ${ms(home)}  ${ratio(home, bare)}  (target ${HOME_MS} ms) ${verdict(checks.home)}`);

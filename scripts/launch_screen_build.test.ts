@@ -3,12 +3,13 @@ import { describe, expect, it } from "vitest";
 import { entryAfterLaunchScreen, inlineLaunchLogo, startUpPreloads, withoutFetchHints } from "./launch_screen_build";
 
 describe("launch screen build", () => {
-  it("preloads the start-up code and its stylesheets under the app's base, as the loader will ask for them", () => {
+  it("preloads the start-up code and its stylesheets under the app's base, as the loader will ask for them, at low priority", () => {
     const tags = startUpPreloads("/app/", ["assets/start_up-a.js", "assets/shared-b.js"], ["assets/start_up-c.css"]);
+    const hint = { crossorigin: true, fetchpriority: "low" };
     expect(tags.map((tag) => tag.attrs)).toEqual([
-      { rel: "modulepreload", crossorigin: true, href: "/app/assets/start_up-a.js" },
-      { rel: "modulepreload", crossorigin: true, href: "/app/assets/shared-b.js" },
-      { rel: "preload", as: "style", crossorigin: true, href: "/app/assets/start_up-c.css" },
+      { rel: "modulepreload", href: "/app/assets/start_up-a.js", ...hint },
+      { rel: "modulepreload", href: "/app/assets/shared-b.js", ...hint },
+      { rel: "preload", as: "style", href: "/app/assets/start_up-c.css", ...hint },
     ]);
   });
 

@@ -15,7 +15,8 @@ export function inlineLaunchLogo(html: string, svg: string): string {
 
 /**
  * Preloads for the code the entry imports once the launch screen has painted, and its stylesheets: both
- * download from the start, neither holds the first paint. Crossorigin, as the loader asks for them.
+ * download from the start, neither holds the first paint, so they ask for low priority (nothing else is
+ * on its way then to yield to). Crossorigin, as the loader asks for them.
  */
 export function startUpPreloads(
   base: string,
@@ -24,12 +25,12 @@ export function startUpPreloads(
 ): HtmlTagDescriptor[] {
   const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
     tag: "link",
-    attrs,
+    attrs: { ...attrs, crossorigin: true, fetchpriority: "low" },
     injectTo: "head",
   });
   return [
-    ...scripts.map((file) => link({ rel: "modulepreload", crossorigin: true, href: `${base}${file}` })),
-    ...styles.map((file) => link({ rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` })),
+    ...scripts.map((file) => link({ rel: "modulepreload", href: `${base}${file}` })),
+    ...styles.map((file) => link({ rel: "preload", as: "style", href: `${base}${file}` })),
   ];
 }
 

@@ -63,8 +63,12 @@ export async function startServices(
     // its own process group, so stopping it also stops the node process npx starts under it
     detached: true,
   });
+  let stopped = false;
+  // a second stop is a no-op, though the group may not have exited yet
   const stop = () => {
-    if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid, "SIGTERM");
+    if (stopped || server.pid === undefined || server.exitCode !== null) return;
+    stopped = true;
+    process.kill(-server.pid, "SIGTERM");
   };
   try {
     await waitUntilUp(`${base}/`, server);

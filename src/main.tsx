@@ -8,7 +8,10 @@ window.addEventListener("vite:preloadError", (event) => {
 });
 
 // The app's code is fetched at once (the page preloads it) but run only once the launch screen has painted.
+// Its first steps come in a small file of their own, so the document request leaves while the rest arrives.
 afterFirstPaint()
-  .then(() => import("./start_up"))
-  .then(({ startUp }) => startUp())
+  .then(() => {
+    const claimed = import("./start_up_ahead").then(({ startAhead }) => startAhead());
+    return import("./start_up").then(({ startUp }) => startUp(claimed));
+  })
   .catch((error: unknown) => debugLog(`mainE: ${errorText(error)}`));

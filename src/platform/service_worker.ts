@@ -9,8 +9,3 @@ export function registerServiceWorker(): void {
     onRegisterError: (error: unknown) => debugLog(`serviceWorkerE: ${errorText(error)}`),
   });
 }
-
-/** True when the installed copy answers this page's requests: fetching ahead then costs no network. */
-export function servedLocally(): boolean {
-  return typeof navigator !== "undefined" && !!navigator.serviceWorker?.controller;
-}

@@ -6,12 +6,15 @@ import logoUrl from "../assets/images/logo.webp";
 import loadingHeartUrl from "../assets/lottie/loading_heart.webp";
 import loadingRingUrl from "../assets/lottie/loading_ring.webp";
 import { mq } from "../helper/global";
+import { afterNextFrame } from "../platform/first_paint";
 import { loadFonts } from "../platform/fonts";
 import { debugLog, errorText } from "../platform/log";
-import { registerServiceWorker, servedLocally } from "../platform/service_worker";
+import { fetchPictureAhead } from "../platform/pictures_ahead";
+import { registerServiceWorker } from "../platform/service_worker";
 import { readOr } from "../service/box_reads";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
+import { onboardingFirstFrame } from "./intro/onboarding_first_frame";
 import "./splash_screen.css";
 import { observer } from "mobx-react-lite";
 
@@ -28,6 +31,16 @@ function nextScreen(skipIntro: boolean): Promise<ReactNode> {
     : import("./intro/onboarding_screen").then(({ OnboardingScreen }) => <OnboardingScreen />);
 }
 
+/** Fetches the next screen's code and stylesheet, and the fonts and pictures its first frame draws. */
+function fetchNextScreen(): void {
+  const skipIntro = skipsIntro();
+  const firstFrame = skipIntro ? { fonts: APP_FONT_FACES, pictures: [] } : onboardingFirstFrame;
+  loadFonts(firstFrame.fonts);
+  for (const picture of firstFrame.pictures) fetchPictureAhead(picture);
+  // the push after the splash asks again and logs a failure
+  nextScreen(skipIntro).catch(() => {});
+}
+
 function onAppOpenDone(): void {
   Ads.preCacheNativeAd();
   // runs even when the user has already left the splash
@@ -35,12 +48,13 @@ function onAppOpenDone(): void {
     PushNotification.initialize();
     void GetInterstitialAd.preCacheInterstitialAd();
   }, DELAYED_START_MS);
-  loadFonts(APP_FONT_FACES);
   nextScreen(skipsIntro()).then(
     (screen) => {
       void Nav.push(screen);
-      // the worker fetches the whole app for offline starts: not before the first screen is up
+      // the worker fetches the whole app for offline starts, and the other weights come for the screens after:
+      // neither before the first screen is up
       registerServiceWorker();
+      loadFonts(APP_FONT_FACES);
     },
     (error: unknown) => debugLog(`splashE: ${errorText(error)}`),
   );
@@ -65,13 +79,8 @@ export const SplashScreen = observer(function SplashScreen() {
     void Ads.appOpenAd(onAppOpenDone);
     return true;
   });
-  // once the splash is drawn, the installed copy hands over what the next screen needs while it stands;
-  // over the network nothing but what the splash draws is fetched before the next screen is up
-  useEffect(() => {
-    if (!servedLocally()) return;
-    nextScreen(skipsIntro()).catch(() => {});
-    loadFonts(APP_FONT_FACES);
-  }, []);
+  // once the splash is drawn, what the next screen needs comes while it stands: the network is free by then
+  useEffect(() => afterNextFrame(fetchNextScreen), []);
   return (
     <div className="splash" data-testid="splash">
       <div style={{ flex: 2 }} />

@@ -9,6 +9,7 @@ import { AdsData } from "../model/ads_data";
 import { defaultDocument } from "../model/default_document";
 import { AdPref } from "./ad_pref";
 import { AdsApi, logSummary } from "./ads_api";
+import { requestStartUpAhead, takeAhead } from "./requests_ahead";
 
 function setUp(route: FakeRoute, online = true) {
   Ads.resetForTests();
@@ -149,6 +150,52 @@ describe("getAdData", () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("start-up's requests sent ahead of the ads code", () => {
+  const firstRun = () => Promise.resolve(true);
+  const device = () => Promise.resolve("device-1");
+
+  it.each([
+    { case: "answers", route: documentReply('{"show_ads":true}'), installed: true, logged: "getAdData: " },
+    {
+      case: "a dropped connection",
+      route: () => new Error("connection reset"),
+      installed: false,
+      logged: "getAdDataE",
+    },
+  ] satisfies { case: string; route: FakeRoute; installed: boolean; logged: string }[])(
+    "are start-up's one document request and one registration, with their outcomes, on $case",
+    async ({ route, installed, logged }) => {
+      const fakes = setUp(route);
+      const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+      requestStartUpAhead(firstRun, device);
+      await Ads.initialization();
+      expect(fakes.http.requests.map((request) => request.url)).toEqual([
+        "/api/app_ads/get-app-ads/v2/",
+        "/api/app_ads/get-app-download/",
+      ]);
+      expect(fakes.http.requests[1]?.fields).toEqual({ package_name: "com.orlanto.app", device_id: "device-1" });
+      expect(Ads.adData.initialise).toBe(installed);
+      expect(log.mock.calls.some(([line]) => String(line).includes(logged))).toBe(true);
+      // taken once: a later fetch asks the server again
+      await AdsApi.getAdData({ startUp: true });
+      expect(fakes.http.requests).toHaveLength(3);
+    },
+  );
+
+  it("registers nothing ahead once the install is registered, and leaves later triggers their own requests", async () => {
+    const fakes = setUp(documentReply("{}"));
+    requestStartUpAhead(() => Promise.resolve(false), device);
+    await AdsApi.getAdData();
+    await AdsApi.addAppDownload({ startUp: true });
+    expect(fakes.http.requests.map((request) => request.url)).toEqual([
+      "/api/app_ads/get-app-ads/v2/",
+      "/api/app_ads/get-app-ads/v2/",
+      "/api/app_ads/get-app-download/",
+    ]);
+    expect(await takeAhead("/api/app_ads/get-app-ads/v2/", { package_name: "com.orlanto.app" })).toBeDefined();
   });
 });
 

@@ -1,12 +1,13 @@
 import { decodeJson, decodeJsonInSlices, SLICED_FROM_CHARS } from "../../model/json_decode";
 import { isJsonObject } from "../../model/json_value";
 import { platform } from "../../platform";
-import type { RequestOptions } from "../../platform/http/types";
+import type { HttpResponse, RequestOptions } from "../../platform/http/types";
 import { debugLog, errorText } from "../../platform/log";
 import { PACKAGE_NAME, settings } from "../../settings";
 import { Ads } from "../ads";
 import { AdsData } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
+import { DOCUMENT_PATH, DOWNLOAD_PATH, takeAhead } from "./requests_ahead";
 
 /** The configuration servers the app knows; there is one. */
 export const AdsPanel = { orlanto: "orlanto" } as const;
@@ -23,6 +24,12 @@ function options(trigger: Trigger): RequestOptions {
   return trigger.startUp ? { timeoutMs: settings.startupRequestTimeoutMs } : {};
 }
 
+/** Start-up's requests take the answers of those sent ahead of the code, if they went. */
+async function post(url: string, fields: Record<string, string>, trigger: Trigger): Promise<HttpResponse> {
+  const ahead = trigger.startUp ? await takeAhead(url, fields) : undefined;
+  return ahead ?? platform().http.postForm(url, fields, options(trigger));
+}
+
 // a catalogue of thousands of personas is megabytes of text: the log keeps its start and its size
 const LOGGED_CHARS = 300;
 
@@ -36,11 +43,11 @@ export class AdsApi {
   static adsPanel: AdsPanel = AdsApi.defaultPanel;
 
   static get _adsUrl(): string {
-    return `${servers[AdsApi.adsPanel]}/api/app_ads/get-app-ads/v2/`;
+    return `${servers[AdsApi.adsPanel]}${DOCUMENT_PATH}`;
   }
 
   static get _addDownloadUrl(): string {
-    return `${servers[AdsApi.adsPanel]}/api/app_ads/get-app-download/`;
+    return `${servers[AdsApi.adsPanel]}${DOWNLOAD_PATH}`;
   }
 
   /** The document request now out, if any. */
@@ -59,7 +66,7 @@ export class AdsApi {
 
   static async _fetchAdData(trigger: Trigger): Promise<void> {
     try {
-      const reply = await platform().http.postForm(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, options(trigger));
+      const reply = await post(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, trigger);
       debugLog(`\ngetAdData: ${logSummary(reply.body)}`);
       // a catalogue of thousands of personas is read in slices, so start-up's frames keep coming meanwhile
       const body = reply.body;
@@ -79,11 +86,7 @@ export class AdsApi {
       debugLog(`firstRun: ${firstRun}`);
       if (!firstRun) return;
       const deviceId = await platform().deviceId.get();
-      const reply = await platform().http.postForm(
-        AdsApi._addDownloadUrl,
-        { package_name: PACKAGE_NAME, device_id: deviceId },
-        options(trigger),
-      );
+      const reply = await post(AdsApi._addDownloadUrl, { package_name: PACKAGE_NAME, device_id: deviceId }, trigger);
       debugLog(`\naddAppDownload: ${reply.body}`);
       AdPref.firstRun = false;
     } catch (error) {

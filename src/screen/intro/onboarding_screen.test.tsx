@@ -56,10 +56,12 @@ describe("OnboardingScreen", () => {
     expect(shownTitle()).toBe(title);
   });
 
-  it("swiped to the second page, offers Get Started, which replaces everything with the login", () => {
+  it("swiped to the second page, offers Get Started, which replaces everything with the login", async () => {
     swipe(350, 100);
     fireEvent.click(screen.getByRole("button", { name: "Get Started" }));
-    const pages = Nav.navKey.entries.map((entry) => (entry.content as ReactElement).type);
-    expect(pages).toEqual([LoginScreen]);
+    // the login's code is fetched apart from the onboarding's
+    await vi.waitFor(() =>
+      expect(Nav.navKey.entries.map((entry) => (entry.content as ReactElement).type)).toEqual([LoginScreen]),
+    );
   });
 });

@@ -1,17 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { Ads } from "../../ads/ads";
 import { NativeAdController } from "../../ads/controller/native_ad_controller";
 import { Nav } from "../../ads/helper/nav";
 import { CustomAd } from "../../ads/widget/custom_ad";
 import { mq } from "../../helper/global";
 import { type Onboard, onboardPages } from "../../model/onboard";
+import { debugLog, errorText } from "../../platform/log";
+import { fetchPictureAhead } from "../../platform/pictures_ahead";
 import { CustomBtn } from "../../widget/custom_btn";
-import { LoginScreen } from "../login/login_screen";
+import { pictureOf } from "./onboarding_first_frame";
 import "./onboarding_screen.css";
 
-const pictures = import.meta.glob<string>("../../assets/images/onboard_*.webp", { eager: true, import: "default" });
-const pictureOf = (image: string) => pictures[`../../assets/images/${image}.webp`];
+// the login is not on the way to the first page: its code comes once that page is up
+const loginScreen = () => import("../login/login_screen");
 
 const TURN_MS = 700;
 const SNAP_MS = 300;
@@ -83,10 +85,10 @@ export function OnboardingScreen() {
   const drag = useRef<Drag | null>(null);
   const last = onboardPages.length - 1;
 
-  useLayoutEffect(() => {
-    // page 2 shows at once when it comes
-    const preload = new Image();
-    preload.src = pictureOf("onboard_2") ?? "";
+  useEffect(() => {
+    // page 2 and the login show at once when they come
+    for (const page of onboardPages.slice(1)) fetchPictureAhead(pictureOf(page.image));
+    loginScreen().catch((error: unknown) => debugLog(`onboardingE: ${errorText(error)}`));
   }, []);
 
   const turnTo = (index: number, ms: number) => {
@@ -96,7 +98,11 @@ export function OnboardingScreen() {
 
   const next = (index: number) =>
     Nav.showAd(() => {
-      if (index === last) Nav.replaceAll(<LoginScreen />);
+      if (index === last)
+        loginScreen().then(
+          ({ LoginScreen }) => Nav.replaceAll(<LoginScreen />),
+          (error: unknown) => debugLog(`onboardingE: ${errorText(error)}`),
+        );
       else turnTo(index + 1, TURN_MS);
     });
 

@@ -79,7 +79,14 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
           <CameraIcon size={24} />
         </button>
       </div>
-      <button type="button" className="chat-send" aria-label="Send" onClick={() => void controller.sendMessage()}>
+      <button
+        type="button"
+        className="chat-send"
+        aria-label="Send"
+        // the field keeps the focus, and so the keyboard stays up for the next message
+        onPointerDown={(event) => event.preventDefault()}
+        onClick={() => void controller.sendMessage()}
+      >
         <RocketIcon size={24} />
       </button>
     </div>
