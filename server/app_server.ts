@@ -1,3 +1,5 @@
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import rateLimit from "@fastify/rate-limit";
@@ -7,15 +9,23 @@ import { listAvatars } from "./avatar_catalogue";
 import { avatarRoutes } from "./avatar_routes";
 import { listClips } from "./clip_catalogue";
 import { clipRoutes } from "./clip_routes";
+import {
+  ConnectionGate,
+  type ConnectionLimits,
+  DEFAULT_LIMITS,
+  limitedServers,
+  trustedPeers,
+} from "./connection_limits";
 import { controlRoutes } from "./control_routes";
 import { demoDocumentText } from "./demo_document";
-import { answerErrors } from "./error_answers";
+import { answerErrors, clientErrorAnswer, frameworkErrorAnswer } from "./error_answers";
 import { fileRoutes } from "./file_routes";
-import { lineStream, RequestLines } from "./log_lines";
-import { allowAppOrigins } from "./origin_policy";
+import { listeningAddresses, OwnNames } from "./host_names";
+import { lineLogger, RequestLines, stdoutLines } from "./log_lines";
+import { allowAppOrigins, answerOwnNamesOnly } from "./origin_policy";
 import type { RegistrationStore } from "./registration_store";
 import { openRegistrations } from "./registrations";
-import { securityHeaders } from "./security_headers";
+import { securityHeaders, securityHeaderTable } from "./security_headers";
 import type { ServerContext } from "./server_context";
 import { ServiceState } from "./service_state";
 import { staticRoutes } from "./static_routes";
@@ -47,12 +57,18 @@ export interface ServerOptions {
   trustProxy?: string | boolean;
   /** Registrations one client may make per window. */
   registrationLimit?: RateLimit;
+  /** Time limits and caps of the connections; the defaults for any left out. */
+  limits?: Partial<ConnectionLimits>;
   random?: () => number;
   now?: () => Date;
 }
 
 export interface LocalServices {
   app: FastifyInstance;
+  /** The host names answered; startServer adds the addresses it listens on. */
+  names: OwnNames;
+  /** Every HTTP server made for the app (one per bound address once listening). */
+  servers: readonly Server[];
   close(): Promise<void>;
 }
 
@@ -61,24 +77,40 @@ const REGISTRATION_LIMIT: RateLimit = { max: 20, timeWindowMs: 60_000 };
 export async function createServer(options: ServerOptions = {}): Promise<LocalServices> {
   const registrations = await openRegistrations(options.db ?? ":memory:");
   try {
-    const app = await buildApp(options, registrations);
+    const built = await buildApp(options, registrations);
     let closing: Promise<void> | undefined;
     const close = () => {
-      closing ??= app.close().then(() => registrations.close());
+      closing ??= built.app.close().then(() => registrations.close());
       return closing;
     };
-    return { app, close };
+    return { ...built, close };
   } catch (error) {
     await registrations.close();
     throw error;
   }
 }
 
-async function buildApp(options: ServerOptions, registrations: RegistrationStore): Promise<FastifyInstance> {
-  const log = options.log ?? ((line: string) => console.log(line));
+async function buildApp(
+  options: ServerOptions,
+  registrations: RegistrationStore,
+): Promise<Omit<LocalServices, "close">> {
+  const logger = options.quiet ? undefined : lineLogger(options.log ?? stdoutLines());
+  const publicBase = (options.publicBase ?? "").replace(/\/+$/, "");
+  const appOrigins = options.appOrigins ?? [];
+  const headers = securityHeaderTable({ appOrigins, contentOrigins: options.contentOrigins ?? [], publicBase });
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const gate = new ConnectionGate(limits, trustedPeers(options.trustProxy), (line) => logger?.warn(line));
+  const servers: Server[] = [];
   const app = Fastify({
-    logger: options.quiet ? false : { level: "info", stream: lineStream(log) },
+    loggerInstance: logger,
     logController: new RequestLines(),
+    serverFactory: (handler) => {
+      const server = limitedServers(limits, gate)(handler);
+      servers.push(server);
+      return server;
+    },
+    frameworkErrors: frameworkErrorAnswer(headers),
+    clientErrorHandler: clientErrorAnswer(headers, (line) => logger?.info(line)),
     // held-open ("hang") and keep-alive connections would keep close() waiting forever
     forceCloseConnections: true,
     trustProxy: options.trustProxy ?? false,
@@ -89,8 +121,7 @@ async function buildApp(options: ServerOptions, registrations: RegistrationStore
 
   const avatarsDir = resolve(options.avatarsDir ?? join(SERVER_DIR, "avatars"));
   const clipsDir = resolve(options.clipsDir ?? join(SERVER_DIR, "clips"));
-  const publicBase = (options.publicBase ?? "").replace(/\/+$/, "");
-  const appOrigins = options.appOrigins ?? [];
+  const names = new OwnNames(publicBase);
   const ctx: ServerContext = {
     state: new ServiceState(options.document ?? demoDocumentText(), registrations),
     avatarsDir,
@@ -102,21 +133,23 @@ async function buildApp(options: ServerOptions, registrations: RegistrationStore
     now: options.now ?? (() => new Date()),
   };
 
-  await securityHeaders(app, { appOrigins, contentOrigins: options.contentOrigins ?? [] });
+  securityHeaders(app, headers);
+  answerOwnNamesOnly(app, names);
   await app.register(rateLimit, { global: false });
   allowAppOrigins(app, appOrigins);
-  app.addHook("onSend", async (_request, reply) => {
+  app.addHook("onSend", (_request, reply, payload, done) => {
     // answers of the services are never stored; files set their own caching
     if (!reply.hasHeader("cache-control")) reply.header("cache-control", "no-store");
+    done(null, payload);
   });
   const limit = options.registrationLimit ?? REGISTRATION_LIMIT;
-  await app.register(async (scope) => apiRoutes(scope, ctx, { appOrigins, publicBase }, limit));
+  await app.register(async (scope) => apiRoutes(scope, ctx, { appOrigins, publicBase, names }, limit));
   await app.register(async (scope) => avatarRoutes(scope, ctx));
   await app.register(async (scope) => clipRoutes(scope, ctx));
   if (options.control) await app.register(async (scope) => controlRoutes(scope, ctx));
   await fileRoutes(app, { mediaDir: resolve(options.mediaDir ?? join(SERVER_DIR, "media")), avatarsDir, clipsDir });
   await staticRoutes(app, options.distDir === null ? null : resolve(options.distDir ?? join(SERVER_DIR, "..", "dist")));
-  return app;
+  return { app, names, servers };
 }
 
 export interface StartOptions extends ServerOptions {
@@ -133,16 +166,17 @@ export async function startServer(options: StartOptions): Promise<StartedService
   const services = await createServer(options);
   const host = options.host ?? "127.0.0.1";
   try {
-    await services.app.listen({
-      port: options.port,
-      host,
-      listenTextResolver: (address) => `local services on ${address}${options.control ? " (control API on)" : ""}`,
-    });
+    // an empty entry writes no line: the one below names every address, once all are bound
+    await services.app.listen({ port: options.port, host, listenTextResolver: () => "" });
   } catch (error) {
     await services.close();
     throw error;
   }
-  const address = services.app.server.address();
-  const port = typeof address === "object" && address !== null ? address.port : options.port;
+  const bound = services.servers.filter((server) => server.listening).map((server) => server.address() as AddressInfo);
+  const hosts = listeningAddresses(bound);
+  services.names.addListening(hosts);
+  const port = bound[0]?.port ?? options.port;
+  const urls = hosts.map((name) => `http://${name}:${port}`).join(", ");
+  services.app.log.info(`local services on ${urls}${options.control ? " (control API on)" : ""}`);
   return { ...services, url: `http://${host.includes(":") ? `[${host}]` : host}:${port}` };
 }

@@ -2,10 +2,13 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { StartOptions } from "./app_server";
+import type { ConnectionLimits } from "./connection_limits";
 
 export const USAGE = `usage: tsx server/main.ts [--port N] [--host ADDRESS] [--control] [--document FILE]
   [--db FILE|:memory:|postgres://…] [--dist DIR] [--public-base URL] [--app-origin URL]…
-  [--content-origin URL]… [--trust-proxy ADDRESSES] [--quiet]`;
+  [--content-origin URL]… [--trust-proxy ADDRESSES] [--quiet]
+  [--request-timeout MS] [--headers-timeout MS] [--keep-alive-timeout MS] [--idle-timeout MS]
+  [--max-connections N] [--max-connections-per-client N]`;
 
 const DEFAULT_DB = join(dirname(fileURLToPath(import.meta.url)), "data", "registrations.sqlite");
 
@@ -31,6 +34,15 @@ const VALUE_FLAGS = new Set([
   "--trust-proxy",
 ]);
 
+const LIMIT_FLAGS = new Map<string, keyof ConnectionLimits>([
+  ["--request-timeout", "requestMs"],
+  ["--headers-timeout", "headersMs"],
+  ["--keep-alive-timeout", "keepAliveMs"],
+  ["--idle-timeout", "idleMs"],
+  ["--max-connections", "maxConnections"],
+  ["--max-connections-per-client", "maxPerClient"],
+]);
+
 /** Command-line options; an error text for anything it does not understand. */
 export function parseCliArgs(
   args: readonly string[],
@@ -39,6 +51,7 @@ export function parseCliArgs(
   const options: StartOptions = { port: 5173, host: "127.0.0.1", control: false, db: DEFAULT_DB };
   const appOrigins: string[] = [];
   const contentOrigins: string[] = [];
+  const limits: Partial<ConnectionLimits> = {};
   for (let i = 0; i < args.length; i++) {
     const flag = args[i] ?? "";
     if (flag === "--control") {
@@ -50,14 +63,18 @@ export function parseCliArgs(
       continue;
     }
     const value = args[i + 1];
-    if (!flag.startsWith("--") || !VALUE_FLAGS.has(flag)) return { error: `unknown option ${flag}` };
+    const limit = LIMIT_FLAGS.get(flag);
+    if (!flag.startsWith("--") || !(VALUE_FLAGS.has(flag) || limit)) return { error: `unknown option ${flag}` };
     if (value === undefined || value.startsWith("--")) {
       return {
         error: flag === "--port" ? `--port needs a number from 0 to 65535, got nothing` : `${flag} needs a value`,
       };
     }
     i++;
-    if (flag === "--port") {
+    if (limit) {
+      if (!/^[1-9]\d{0,8}$/.test(value)) return { error: `${flag} needs a whole number above 0, got ${value}` };
+      limits[limit] = Number(value);
+    } else if (flag === "--port") {
       const port = Number(value);
       if (!/^\d+$/.test(value) || port > 65535) return { error: `--port needs a number from 0 to 65535, got ${value}` };
       options.port = port;
@@ -79,5 +96,6 @@ export function parseCliArgs(
   }
   if (appOrigins.length > 0) options.appOrigins = appOrigins;
   if (contentOrigins.length > 0) options.contentOrigins = contentOrigins;
+  if (Object.keys(limits).length > 0) options.limits = limits;
   return options;
 }

@@ -7,6 +7,8 @@ import { describeValidation } from "./validation_text";
 
 // a whole configuration document with its catalogue fits well within this
 const DOCUMENT_LIMIT = 16 * 1024 * 1024;
+// the settings are a few dozen bytes; the other routes take no body at all
+const SMALL_LIMIT = 1024;
 
 // the bodies arrive as raw text whatever their type says (tests send malformed documents on purpose)
 const parseJsonText: preValidationHookHandler = async (request, reply) => {
@@ -21,7 +23,7 @@ const parseJsonText: preValidationHookHandler = async (request, reply) => {
 export async function controlRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.addHook("onRequest", guardControl);
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "string", bodyLimit: DOCUMENT_LIMIT }, (_request, body, done) =>
+  app.addContentTypeParser("*", { parseAs: "string", bodyLimit: SMALL_LIMIT }, (_request, body, done) =>
     done(null, body),
   );
 
