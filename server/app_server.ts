@@ -100,15 +100,11 @@ async function buildApp(
   const headers = securityHeaderTable({ appOrigins, contentOrigins: options.contentOrigins ?? [], publicBase });
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const gate = new ConnectionGate(limits, trustedPeers(options.trustProxy), (line) => logger?.warn(line));
-  const servers: Server[] = [];
+  const { serverFactory, servers } = limitedServers(limits, gate);
   const app = Fastify({
     loggerInstance: logger,
     logController: new RequestLines(),
-    serverFactory: (handler) => {
-      const server = limitedServers(limits, gate)(handler);
-      servers.push(server);
-      return server;
-    },
+    serverFactory,
     frameworkErrors: frameworkErrorAnswer(headers),
     clientErrorHandler: clientErrorAnswer(headers, (line) => logger?.info(line)),
     // held-open ("hang") and keep-alive connections would keep close() waiting forever

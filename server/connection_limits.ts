@@ -94,9 +94,16 @@ function checkingInterval(limits: ConnectionLimits): number {
   return Math.max(10, Math.min(1000, Math.floor(Math.min(limits.requestMs, limits.headersMs) / 4)));
 }
 
-/** Fastify's server factory: every HTTP server it makes keeps the limits and passes through the gate. */
-export function limitedServers(limits: ConnectionLimits, gate: ConnectionGate): (handler: RequestListener) => Server {
-  return (handler) => {
+/**
+ * Fastify's server factory: every HTTP server it makes (one per bound address) keeps the limits and
+ * passes through the gate, and is listed in `servers`.
+ */
+export function limitedServers(
+  limits: ConnectionLimits,
+  gate: ConnectionGate,
+): { serverFactory: (handler: RequestListener) => Server; servers: readonly Server[] } {
+  const servers: Server[] = [];
+  const serverFactory = (handler: RequestListener) => {
     const server = createServer(
       {
         requestTimeout: limits.requestMs,
@@ -109,6 +116,8 @@ export function limitedServers(limits: ConnectionLimits, gate: ConnectionGate): 
     );
     server.setTimeout(limits.idleMs);
     server.on("connection", (socket: Socket) => gate.admit(socket));
+    servers.push(server);
     return server;
   };
+  return { serverFactory, servers };
 }

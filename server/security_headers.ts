@@ -37,7 +37,6 @@ export function contentSecurityPolicy(contentOrigins: readonly string[]): Record
 const ALLOWED_FEATURES = ["autoplay", "camera", "fullscreen", "microphone"];
 const DENIED_FEATURES = [
   "accelerometer",
-  "bluetooth",
   "display-capture",
   "geolocation",
   "gyroscope",
