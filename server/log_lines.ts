@@ -71,6 +71,8 @@ export function stdoutLines(): (line: string) => void {
     process.stdout.write(text);
   };
   process.once("exit", flush);
+  // a reader of the log that went away (a closed pipe) must not take the services down with it
+  process.stdout.on("error", () => {});
   return (line) => {
     if (pending.push(line) === 1) setImmediate(flush);
   };
