@@ -26,7 +26,7 @@ export function frameworkErrorAnswer(securityHeaders: Readonly<Record<string, st
       .headers(securityHeaders)
       .header("cache-control", "no-store")
       .code(status)
-      .send({ error: status === 414 ? "address too long" : "bad address" });
+      .send({ error: status >= 500 ? "internal error" : "bad address" });
   };
 }
 

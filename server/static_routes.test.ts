@@ -188,14 +188,15 @@ describe("malformed requests", () => {
     expect((await fetch(`${services.url}/json`)).status).toBe(200);
   });
 
-  it.each(["/media/%ff<script>alert(1)</script>", "/%E0%A4%A<b>", "/clips/files/%c0<img>"])(
-    "answers the address %s that does not decode with our headers and a body that quotes nothing",
-    async (path) => {
-      const response = await rawGet(path);
-      expect(response.status).toBe(400);
-      expectSecurityHeaders(response.headers);
-      expect(response.headers["cache-control"]).toBe("no-store");
-      expect(JSON.parse(response.body)).toEqual({ error: "bad address" });
-    },
-  );
+  it.each<{ path: string; status: number; error: string }>([
+    { path: "/media/%ff<script>alert(1)</script>", status: 400, error: "bad address" },
+    { path: "/%E0%A4%A<b>", status: 400, error: "bad address" },
+    { path: "/clips/files/%c0<img>", status: 400, error: "bad address" },
+  ])("answers $path with $status, our headers and a body that quotes nothing", async ({ path, status, error }) => {
+    const response = await rawGet(path);
+    expect(response.status).toBe(status);
+    expectSecurityHeaders(response.headers);
+    expect(response.headers["cache-control"]).toBe("no-store");
+    expect(JSON.parse(response.body)).toEqual({ error });
+  });
 });
