@@ -103,7 +103,7 @@ async function buildApp(
   const { serverFactory, servers } = limitedServers(limits, gate);
   const app = Fastify({
     loggerInstance: logger,
-    logController: new RequestLines(),
+    logController: options.quiet ? undefined : new RequestLines(),
     serverFactory,
     frameworkErrors: frameworkErrorAnswer(headers),
     clientErrorHandler: clientErrorAnswer(headers, (line) => logger?.info(line)),
@@ -133,11 +133,6 @@ async function buildApp(
   answerOwnNamesOnly(app, names);
   await app.register(rateLimit, { global: false });
   allowAppOrigins(app, appOrigins);
-  app.addHook("onSend", (_request, reply, payload, done) => {
-    // answers of the services are never stored; files set their own caching
-    if (!reply.hasHeader("cache-control")) reply.header("cache-control", "no-store");
-    done(null, payload);
-  });
   const limit = options.registrationLimit ?? REGISTRATION_LIMIT;
   await app.register(async (scope) => apiRoutes(scope, ctx, { appOrigins, publicBase, names }, limit));
   await app.register(async (scope) => avatarRoutes(scope, ctx));

@@ -78,10 +78,13 @@ export function securityHeaderTable(options: SecurityOptions): Readonly<Record<s
   return Object.freeze(headers);
 }
 
-/** Puts the table on every answer, before any handler or hook can send. */
+/**
+ * Puts the table on every answer, before any handler or hook can send, with no-store: answers of the
+ * services are never stored, and the file routes set their own caching over it.
+ */
 export function securityHeaders(app: FastifyInstance, table: Readonly<Record<string, string>>): void {
   app.addHook("onRequest", (_request, reply, done) => {
-    reply.headers(table);
+    reply.headers(table).header("cache-control", "no-store");
     done();
   });
 }

@@ -59,6 +59,13 @@ describe("the built app", () => {
     },
   );
 
+  it.each(["/json", "/randomusers/avatar.php?g=male", "/assets/gone-123.js", "/media/missing.webp"])(
+    "lets no cache store %s, unlike the files",
+    async (path) => {
+      expect((await rawGet(path)).headers["cache-control"]).toBe("no-store");
+    },
+  );
+
   it("answers 304 when the browser's copy is current", async () => {
     const first = await rawGet("/sw.js");
     const etag = String(first.headers.etag);
