@@ -6,6 +6,7 @@ const BENCHES = [
   "scripts/bench_first_screen_bytes.ts",
   "scripts/bench_startup.ts",
   "scripts/bench_services.ts",
+  "scripts/bench_load.ts",
   "scripts/bench_big_feeds.ts",
   "scripts/bench_chat.ts",
 ];
