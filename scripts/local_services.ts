@@ -43,6 +43,8 @@ export async function startServices(dist: string, control: boolean): Promise<Run
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const args = ["tsx", "server/main.ts", "--port", String(port), "--quiet", "--db", ":memory:", "--dist", dist];
+  // the name a browser test maps to this machine for a plain-http LAN origin
+  args.push("--host-name", "phone.lan");
   const server = spawn("npx", control ? [...args, "--control"] : args, {
     stdio: ["ignore", "inherit", "inherit"],
     // its own process group, so stopping it also stops the node process npx starts under it

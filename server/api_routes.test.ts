@@ -183,6 +183,23 @@ describe("other origins", () => {
     expect(stored).toHaveLength(status === 200 ? 1 : 0);
   });
 
+  it("answers a configured host name, and takes its page's registrations", async () => {
+    await services.close();
+    services = await startTestServices({ control: true, hostNames: ["phone.lan"] });
+    const { port } = new URL(services.url);
+    const response = await rawRequest(services.url, "/api/app_ads/get-app-download/", {
+      method: "POST",
+      headers: {
+        Host: `phone.lan:${port}`,
+        Origin: `http://phone.lan:${port}`,
+        "Content-Type": "application/x-www-form-urlencoded",
+      },
+      body: "package_name=p&device_id=d",
+    });
+    expect(response.status).toBe(200);
+    expect(await (await fetch(`${services.url}/control/registrations`)).json()).toHaveLength(1);
+  });
+
   it.each(["/json", "/assets/index-abc123.js", "/", "/media/aarohi.webp", "/api/app_ads/get-app-ads/v2/"])(
     "says with an app origin that %s varies by Origin, also when asked without one",
     async (path) => {

@@ -53,6 +53,8 @@ export interface ServerOptions {
   appOrigins?: readonly string[];
   /** Other origins the app may load pictures, clips and data from. */
   contentOrigins?: readonly string[];
+  /** Other names the services are reached by (a LAN or mDNS name), beside the loopback and listening ones. */
+  hostNames?: readonly string[];
   /** Proxies whose X-Forwarded-For names the client (Fastify's trustProxy). */
   trustProxy?: string | boolean;
   /** Registrations one client may make per window. */
@@ -117,7 +119,7 @@ async function buildApp(
 
   const avatarsDir = resolve(options.avatarsDir ?? join(SERVER_DIR, "avatars"));
   const clipsDir = resolve(options.clipsDir ?? join(SERVER_DIR, "clips"));
-  const names = new OwnNames(publicBase);
+  const names = new OwnNames(publicBase, options.hostNames ?? []);
   const ctx: ServerContext = {
     state: new ServiceState(options.document ?? demoDocumentText(), registrations),
     avatarsDir,

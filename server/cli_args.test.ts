@@ -44,6 +44,10 @@ describe("parseCliArgs", () => {
         "https://cdn.example",
         "--trust-proxy",
         "10.0.0.1",
+        "--host-name",
+        "Phone.lan",
+        "--host-name",
+        "mybox.local",
       ],
       (file) => `text of ${file}`,
     );
@@ -54,6 +58,7 @@ describe("parseCliArgs", () => {
       appOrigins: ["https://app.example", "https://beta.example"],
       contentOrigins: ["https://cdn.example"],
       trustProxy: "10.0.0.1",
+      hostNames: ["phone.lan", "mybox.local"],
     });
   });
 
@@ -89,6 +94,8 @@ describe("parseCliArgs", () => {
     { args: ["--idle-timeout", "15s"], error: /--idle-timeout needs a whole number above 0, got 15s/ },
     { args: ["--max-connections", "-1"], error: /--max-connections needs a whole number above 0, got -1/ },
     { args: ["--max-connections-per-client", "1.5"], error: /got 1.5/ },
+    { args: ["--host-name", "phone.lan:5173"], error: /--host-name needs a host name without a port/ },
+    { args: ["--host-name", "evil.example/x"], error: /--host-name needs a host name/ },
     { args: ["--port"], error: /--port needs a number/ },
     { args: ["--port", "--control"], error: /--port needs a number/ },
     { args: ["--port", "80a"], error: /got 80a/ },

@@ -6,7 +6,7 @@ import type { ConnectionLimits } from "./connection_limits";
 
 export const USAGE = `usage: tsx server/main.ts [--port N] [--host ADDRESS] [--control] [--document FILE]
   [--db FILE|:memory:|postgres://…] [--dist DIR] [--public-base URL] [--app-origin URL]…
-  [--content-origin URL]… [--trust-proxy ADDRESSES] [--quiet]
+  [--content-origin URL]… [--host-name NAME]… [--trust-proxy ADDRESSES] [--quiet]
   [--request-timeout MS] [--headers-timeout MS] [--keep-alive-timeout MS] [--idle-timeout MS]
   [--max-connections N] [--max-connections-per-client N]`;
 
@@ -31,6 +31,7 @@ const VALUE_FLAGS = new Set([
   "--public-base",
   "--app-origin",
   "--content-origin",
+  "--host-name",
   "--trust-proxy",
 ]);
 
@@ -51,6 +52,7 @@ export function parseCliArgs(
   const options: StartOptions = { port: 5173, host: "127.0.0.1", control: false, db: DEFAULT_DB };
   const appOrigins: string[] = [];
   const contentOrigins: string[] = [];
+  const hostNames: string[] = [];
   const limits: Partial<ConnectionLimits> = {};
   for (let i = 0; i < args.length; i++) {
     const flag = args[i] ?? "";
@@ -89,6 +91,11 @@ export function parseCliArgs(
       if (typeof checked !== "string") return checked;
       if (flag === "--public-base") options.publicBase = checked;
       else (flag === "--app-origin" ? appOrigins : contentOrigins).push(checked);
+    } else if (flag === "--host-name") {
+      if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(value)) {
+        return { error: `--host-name needs a host name without a port, got ${value}` };
+      }
+      hostNames.push(value.toLowerCase());
     } else if (flag === "--host") options.host = value;
     else if (flag === "--db") options.db = value;
     else if (flag === "--dist") options.distDir = value;
@@ -96,6 +103,7 @@ export function parseCliArgs(
   }
   if (appOrigins.length > 0) options.appOrigins = appOrigins;
   if (contentOrigins.length > 0) options.contentOrigins = contentOrigins;
+  if (hostNames.length > 0) options.hostNames = hostNames;
   if (Object.keys(limits).length > 0) options.limits = limits;
   return options;
 }

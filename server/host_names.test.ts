@@ -54,13 +54,14 @@ describe("host names", () => {
     expect(isLoopbackAddress(address)).toBe(loopback);
   });
 
-  const names = new OwnNames("https://services.example/base");
+  const names = new OwnNames("https://services.example/base", ["phone.lan"]);
   names.addListening(["192.168.1.5"]);
   it.each<{ origin: string; own: boolean }>([
     { origin: "http://127.0.0.1:5173", own: true },
     { origin: "http://localhost:5173", own: true },
     { origin: "http://[::1]:5173", own: true },
     { origin: "http://192.168.1.5:5173", own: true },
+    { origin: "http://PHONE.lan:5173", own: true },
     { origin: "http://127.0.0.1:5174", own: false },
     { origin: "http://evil.example:5173", own: false },
     { origin: "http://192.168.1.6:5173", own: false },
@@ -70,8 +71,9 @@ describe("host names", () => {
     expect(names.isOwnOrigin(origin, 5173)).toBe(own);
   });
 
-  it("answers as the public base's host, and not as another", () => {
+  it("answers as the public base's host and the configured names, and not as another", () => {
     expect(names.has("services.example")).toBe(true);
+    expect(names.has("phone.lan")).toBe(true);
     expect(names.has("other.example")).toBe(false);
   });
 });

@@ -44,14 +44,16 @@ export function listeningAddresses(
 }
 
 /**
- * The host names the services answer as: the loopback names, the addresses they listen on and the public
- * base's host. A name the caller chose (a rebinding domain that resolves here) is none of them.
+ * The host names the services answer as: the loopback names, the addresses they listen on, the public
+ * base's host and the names configured. A name the caller chose (a rebinding domain that resolves here)
+ * is none of them.
  */
 export class OwnNames {
   private readonly names = new Set<string>();
 
-  constructor(publicBase: string) {
+  constructor(publicBase: string, configured: readonly string[] = []) {
     if (publicBase !== "") this.names.add(hostName(new URL(publicBase).host));
+    for (const name of configured) this.names.add(name.toLowerCase());
   }
 
   addListening(hosts: readonly string[]): void {
