@@ -5,11 +5,14 @@ import { type AppPage, browserSession, openOnlinePersona, openReturningUser } fr
 const session = browserSession();
 let app: AppPage | undefined;
 
-/** Records every Content-Security-Policy refusal of the page, from its first script on. */
+/**
+ * Records every Content-Security-Policy refusal of the page, from its first script on, and every
+ * complaint about its Permissions-Policy (a feature the browser does not know is reported, not ignored).
+ */
 async function watchPolicy(page: Page): Promise<string[]> {
   const refused: string[] = [];
   page.on("console", (message) => {
-    if (message.text().includes("Content Security Policy")) refused.push(message.text());
+    if (/Content Security Policy|Permissions-Policy/.test(message.text())) refused.push(message.text());
   });
   await page.exposeFunction("reportPolicyViolation", (line: string) => refused.push(line));
   await page.addInitScript(() => {

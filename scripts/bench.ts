@@ -7,6 +7,7 @@ const BENCHES = [
   "scripts/bench_startup.ts",
   "scripts/bench_first_visit.ts",
   "scripts/bench_services.ts",
+  "scripts/bench_load.ts",
   "scripts/bench_big_feeds.ts",
   "scripts/bench_chat.ts",
 ];

@@ -56,6 +56,9 @@ export async function startServices(
     ":memory:",
     "--dist",
     dist,
+    // the name a browser test maps to this machine for a plain-http LAN origin
+    "--host-name",
+    "phone.lan",
     ...extraArgs,
   ];
   const server = spawn("npx", control ? [...args, "--control"] : args, {

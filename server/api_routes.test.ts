@@ -146,6 +146,81 @@ describe("other origins", () => {
     expect(await (await fetch(`${services.url}/control/registrations`)).json()).toHaveLength(1);
   });
 
+  it.each<{ case: string; host: (port: string) => string; origin: (port: string) => string; status: number }>([
+    {
+      case: "a rebinding name as Host and Origin",
+      host: (port) => `evil.example:${port}`,
+      origin: (port) => `http://evil.example:${port}`,
+      status: 403,
+    },
+    {
+      case: "our Host with a rebinding name's Origin",
+      host: (port) => `127.0.0.1:${port}`,
+      origin: (port) => `http://evil.example:${port}`,
+      status: 403,
+    },
+    {
+      case: "the Origin of another port of this machine",
+      host: (port) => `127.0.0.1:${port}`,
+      origin: () => "http://127.0.0.1:1",
+      status: 403,
+    },
+    {
+      case: "the page's own origin by another loopback name",
+      host: (port) => `127.0.0.1:${port}`,
+      origin: (port) => `http://localhost:${port}`,
+      status: 200,
+    },
+  ])("answers a registration with $case: $status", async ({ host, origin, status }) => {
+    const { port } = new URL(services.url);
+    const response = await rawRequest(services.url, "/api/app_ads/get-app-download/", {
+      method: "POST",
+      headers: { Host: host(port), Origin: origin(port), "Content-Type": "application/x-www-form-urlencoded" },
+      body: "package_name=p&device_id=d",
+    });
+    expect(response.status).toBe(status);
+    const stored = await (await fetch(`${services.url}/control/registrations`)).json();
+    expect(stored).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it("answers a configured host name, and takes its page's registrations", async () => {
+    await services.close();
+    services = await startTestServices({ control: true, hostNames: ["phone.lan"] });
+    const { port } = new URL(services.url);
+    const response = await rawRequest(services.url, "/api/app_ads/get-app-download/", {
+      method: "POST",
+      headers: {
+        Host: `phone.lan:${port}`,
+        Origin: `http://phone.lan:${port}`,
+        "Content-Type": "application/x-www-form-urlencoded",
+      },
+      body: "package_name=p&device_id=d",
+    });
+    expect(response.status).toBe(200);
+    expect(await (await fetch(`${services.url}/control/registrations`)).json()).toHaveLength(1);
+  });
+
+  it.each(["/json", "/assets/index-abc123.js", "/", "/media/aarohi.webp", "/api/app_ads/get-app-ads/v2/"])(
+    "says with an app origin that %s varies by Origin, also when asked without one",
+    async (path) => {
+      await services.close();
+      services = await startTestServices({ appOrigins: ["https://app.example"] });
+      const askers: Record<string, string>[] = [
+        {},
+        { Origin: "https://app.example" },
+        { Origin: "https://other.example" },
+      ];
+      for (const headers of askers) {
+        const method = path.startsWith("/api/") ? "POST" : "GET";
+        const response = await rawRequest(services.url, path, {
+          method,
+          headers: { ...headers, "Accept-Encoding": "br" },
+        });
+        expect(String(response.headers.vary)).toMatch(/(^|, *)Origin($|,)/);
+      }
+    },
+  );
+
   it("lets the configured app origins read the services, and no other", async () => {
     await services.close();
     services = await startTestServices({ appOrigins: ["https://app.example"] });
@@ -224,12 +299,13 @@ describe("registration limits", () => {
   it("refuses a flood from one address with 429 while another address goes on, until a reset", async () => {
     await services.close();
     services = await startTestServices({ control: true, registrationLimit: { max: 3, timeWindowMs: 60_000 } });
+    let device = 0;
     const from = (localAddress: string) =>
       rawRequest(services.url, "/api/app_ads/get-app-download/", {
         method: "POST",
         localAddress,
         headers: { "Content-Type": "application/x-www-form-urlencoded" },
-        body: "package_name=p&device_id=d",
+        body: `package_name=p&device_id=d${device++}`,
       });
     const flood = [];
     for (let i = 0; i < 6; i++) flood.push((await from("127.0.0.1")).status);

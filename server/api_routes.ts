@@ -4,7 +4,7 @@ import { answerOtherMethods } from "./method_not_allowed";
 import { fromOwnOrigin, type OriginPolicy } from "./origin_policy";
 import type { ServerContext } from "./server_context";
 import { serviceMode } from "./service_reply";
-import { describeValidation } from "./validation_text";
+import { describeValidation, PRINTABLE } from "./validation_text";
 
 export const CONFIG_PATH = "/api/app_ads/get-app-ads/v2/";
 export const REGISTER_PATH = "/api/app_ads/get-app-download/";
@@ -18,8 +18,8 @@ const REGISTRATION_SCHEMA = {
   type: "object",
   required: ["package_name", "device_id"],
   properties: {
-    package_name: { type: "string", minLength: 1, maxLength: FIELD_LIMIT },
-    device_id: { type: "string", minLength: 1, maxLength: FIELD_LIMIT },
+    package_name: { type: "string", minLength: 1, maxLength: FIELD_LIMIT, pattern: PRINTABLE },
+    device_id: { type: "string", minLength: 1, maxLength: FIELD_LIMIT, pattern: PRINTABLE },
   },
 } as const;
 
@@ -83,7 +83,9 @@ export async function apiRoutes(app: FastifyInstance, ctx: ServerContext, policy
       }
       const { package_name, device_id } = request.body;
       try {
-        await ctx.state.registrations.add({ package_name, device_id, at: ctx.now().toISOString() });
+        const stored = await ctx.state.registrations.add({ package_name, device_id, at: ctx.now().toISOString() });
+        // a client retrying after a lost answer is told the same: its device is registered
+        if (!stored) request.log.info("register: device already registered, nothing new stored");
       } catch (error) {
         request.log.error(`register: the store failed: ${error instanceof Error ? error.message : String(error)}`);
         return reply.code(503).send({ status: false, message: "registrations are unavailable, try again later" });

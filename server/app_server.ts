@@ -1,3 +1,5 @@
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import rateLimit from "@fastify/rate-limit";
@@ -7,16 +9,24 @@ import { listAvatars } from "./avatar_catalogue";
 import { avatarRoutes } from "./avatar_routes";
 import { listClips } from "./clip_catalogue";
 import { clipRoutes } from "./clip_routes";
+import {
+  ConnectionGate,
+  type ConnectionLimits,
+  DEFAULT_LIMITS,
+  limitedServers,
+  trustedPeers,
+} from "./connection_limits";
 import { consoleService } from "./console/console_service";
 import { controlRoutes } from "./control_routes";
 import { demoDocumentText } from "./demo_document";
-import { answerErrors } from "./error_answers";
+import { answerErrors, clientErrorAnswer, frameworkErrorAnswer } from "./error_answers";
 import { fileRoutes } from "./file_routes";
-import { lineStream, RequestLines } from "./log_lines";
-import { allowAppOrigins } from "./origin_policy";
+import { listeningAddresses, OwnNames } from "./host_names";
+import { lineLogger, RequestLines, stdoutLines } from "./log_lines";
+import { allowAppOrigins, answerOwnNamesOnly } from "./origin_policy";
 import type { RegistrationStore } from "./registration_store";
 import { openRegistrations } from "./registrations";
-import { securityHeaders } from "./security_headers";
+import { securityHeaders, securityHeaderTable } from "./security_headers";
 import type { ServerContext } from "./server_context";
 import { ServiceState } from "./service_state";
 import { staticRoutes } from "./static_routes";
@@ -48,16 +58,24 @@ export interface ServerOptions {
   appOrigins?: readonly string[];
   /** Other origins the app may load pictures, clips and data from. */
   contentOrigins?: readonly string[];
+  /** Other names the services are reached by (a LAN or mDNS name), beside the loopback and listening ones. */
+  hostNames?: readonly string[];
   /** Proxies whose X-Forwarded-For names the client (Fastify's trustProxy). */
   trustProxy?: string | boolean;
   /** Registrations one client may make per window. */
   registrationLimit?: RateLimit;
+  /** Time limits and caps of the connections; the defaults for any left out. */
+  limits?: Partial<ConnectionLimits>;
   random?: () => number;
   now?: () => Date;
 }
 
 export interface LocalServices {
   app: FastifyInstance;
+  /** The host names answered; startServer adds the addresses it listens on. */
+  names: OwnNames;
+  /** Every HTTP server made for the app (one per bound address once listening). */
+  servers: readonly Server[];
   close(): Promise<void>;
 }
 
@@ -66,24 +84,38 @@ const REGISTRATION_LIMIT: RateLimit = { max: 20, timeWindowMs: 60_000 };
 export async function createServer(options: ServerOptions = {}): Promise<LocalServices> {
   const registrations = await openRegistrations(options.db ?? ":memory:");
   try {
-    const app = await buildApp(options, registrations);
+    const built = await buildApp(options, registrations);
     let closing: Promise<void> | undefined;
     const close = () => {
-      closing ??= app.close().then(() => registrations.close());
+      closing ??= built.app.close().then(() => registrations.close());
       return closing;
     };
-    return { app, close };
+    return { ...built, close };
   } catch (error) {
     await registrations.close();
     throw error;
   }
 }
 
-async function buildApp(options: ServerOptions, registrations: RegistrationStore): Promise<FastifyInstance> {
-  const log = options.log ?? ((line: string) => console.log(line));
+async function buildApp(
+  options: ServerOptions,
+  registrations: RegistrationStore,
+): Promise<Omit<LocalServices, "close">> {
+  const lines = options.log ?? stdoutLines();
+  const logger = options.quiet ? undefined : lineLogger(lines);
+  const log = options.quiet ? () => {} : lines;
+  const publicBase = (options.publicBase ?? "").replace(/\/+$/, "");
+  const appOrigins = options.appOrigins ?? [];
+  const headers = securityHeaderTable({ appOrigins, contentOrigins: options.contentOrigins ?? [], publicBase });
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const gate = new ConnectionGate(limits, trustedPeers(options.trustProxy), (line) => logger?.warn(line));
+  const { serverFactory, servers } = limitedServers(limits, gate);
   const app = Fastify({
-    logger: options.quiet ? false : { level: "info", stream: lineStream(log) },
-    logController: new RequestLines(),
+    loggerInstance: logger,
+    logController: options.quiet ? undefined : new RequestLines(),
+    serverFactory,
+    frameworkErrors: frameworkErrorAnswer(headers),
+    clientErrorHandler: clientErrorAnswer(headers, (line) => logger?.info(line)),
     // held-open ("hang") and keep-alive connections would keep close() waiting forever
     forceCloseConnections: true,
     trustProxy: options.trustProxy ?? false,
@@ -94,8 +126,7 @@ async function buildApp(options: ServerOptions, registrations: RegistrationStore
 
   const avatarsDir = resolve(options.avatarsDir ?? join(SERVER_DIR, "avatars"));
   const clipsDir = resolve(options.clipsDir ?? join(SERVER_DIR, "clips"));
-  const publicBase = (options.publicBase ?? "").replace(/\/+$/, "");
-  const appOrigins = options.appOrigins ?? [];
+  const names = new OwnNames(publicBase, options.hostNames ?? []);
   const ctx: ServerContext = {
     state: new ServiceState(options.document ?? demoDocumentText(), registrations),
     avatarsDir,
@@ -107,15 +138,12 @@ async function buildApp(options: ServerOptions, registrations: RegistrationStore
     now: options.now ?? (() => new Date()),
   };
 
-  await securityHeaders(app, { appOrigins, contentOrigins: options.contentOrigins ?? [] });
+  securityHeaders(app, headers);
+  answerOwnNamesOnly(app, names);
   await app.register(rateLimit, { global: false });
   allowAppOrigins(app, appOrigins);
-  app.addHook("onSend", async (_request, reply) => {
-    // answers of the services are never stored; files set their own caching
-    if (!reply.hasHeader("cache-control")) reply.header("cache-control", "no-store");
-  });
   const limit = options.registrationLimit ?? REGISTRATION_LIMIT;
-  await app.register(async (scope) => apiRoutes(scope, ctx, { appOrigins, publicBase }, limit));
+  await app.register(async (scope) => apiRoutes(scope, ctx, { appOrigins, publicBase, names }, limit));
   await app.register(async (scope) => avatarRoutes(scope, ctx));
   await app.register(async (scope) => clipRoutes(scope, ctx));
   if (options.control) await app.register(async (scope) => controlRoutes(scope, ctx));
@@ -128,7 +156,7 @@ async function buildApp(options: ServerOptions, registrations: RegistrationStore
   }
   await fileRoutes(app, { mediaDir: resolve(options.mediaDir ?? join(SERVER_DIR, "media")), avatarsDir, clipsDir });
   await staticRoutes(app, options.distDir === null ? null : resolve(options.distDir ?? join(SERVER_DIR, "..", "dist")));
-  return app;
+  return { app, names, servers };
 }
 
 export interface StartOptions extends ServerOptions {
@@ -145,16 +173,17 @@ export async function startServer(options: StartOptions): Promise<StartedService
   const services = await createServer(options);
   const host = options.host ?? "127.0.0.1";
   try {
-    await services.app.listen({
-      port: options.port,
-      host,
-      listenTextResolver: (address) => `local services on ${address}${options.control ? " (control API on)" : ""}`,
-    });
+    // an empty entry writes no line: the one below names every address, once all are bound
+    await services.app.listen({ port: options.port, host, listenTextResolver: () => "" });
   } catch (error) {
     await services.close();
     throw error;
   }
-  const address = services.app.server.address();
-  const port = typeof address === "object" && address !== null ? address.port : options.port;
+  const bound = services.servers.filter((server) => server.listening).map((server) => server.address() as AddressInfo);
+  const hosts = listeningAddresses(bound);
+  services.names.addListening(hosts);
+  const port = bound[0]?.port ?? options.port;
+  const urls = hosts.map((name) => `http://${name}:${port}`).join(", ");
+  services.app.log.info(`local services on ${urls}${options.control ? " (control API on)" : ""}`);
   return { ...services, url: `http://${host.includes(":") ? `[${host}]` : host}:${port}` };
 }

@@ -24,12 +24,13 @@ describe("random avatar", () => {
     { publicBase: "https://services.example/", location: "https://services.example/randomusers/pictures/male/1.png" },
   ])("never builds its address from the Host header (public base $publicBase)", async ({ publicBase, location }) => {
     services = await startTestServices({ random: () => 0, publicBase });
+    // a Host of ours, but not the address the services were reached at
     const response = await rawRequest(services.url, "/randomusers/avatar.php?g=male", {
-      headers: { Host: "evil.example" },
+      headers: { Host: "localhost:9" },
     });
     expect(response.status).toBe(302);
     expect(response.headers.location).toBe(location);
-    expect(JSON.stringify(response.headers) + response.body).not.toContain("evil.example");
+    expect(JSON.stringify(response.headers) + response.body).not.toContain("localhost:9");
   });
 
   it("ends, when followed, at a PNG that a browser can show", async () => {

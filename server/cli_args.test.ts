@@ -52,6 +52,10 @@ describe("parseCliArgs", () => {
         "https://cdn.example",
         "--trust-proxy",
         "10.0.0.1",
+        "--host-name",
+        "Phone.lan",
+        "--host-name",
+        "mybox.local",
       ],
       (file) => `text of ${file}`,
     );
@@ -62,10 +66,44 @@ describe("parseCliArgs", () => {
       appOrigins: ["https://app.example", "https://beta.example"],
       contentOrigins: ["https://cdn.example"],
       trustProxy: "10.0.0.1",
+      hostNames: ["phone.lan", "mybox.local"],
+    });
+  });
+
+  it("reads the connection limits", () => {
+    const options = parseCliArgs([
+      "--request-timeout",
+      "20000",
+      "--headers-timeout",
+      "5000",
+      "--keep-alive-timeout",
+      "4000",
+      "--idle-timeout",
+      "90000",
+      "--max-connections",
+      "5000",
+      "--max-connections-per-client",
+      "64",
+    ]);
+    expect(options).toMatchObject({
+      limits: {
+        requestMs: 20_000,
+        headersMs: 5000,
+        keepAliveMs: 4000,
+        idleMs: 90_000,
+        maxConnections: 5000,
+        maxPerClient: 64,
+      },
     });
   });
 
   it.each<{ args: string[]; error: RegExp }>([
+    { args: ["--request-timeout", "0"], error: /--request-timeout needs a whole number above 0, got 0/ },
+    { args: ["--idle-timeout", "15s"], error: /--idle-timeout needs a whole number above 0, got 15s/ },
+    { args: ["--max-connections", "-1"], error: /--max-connections needs a whole number above 0, got -1/ },
+    { args: ["--max-connections-per-client", "1.5"], error: /got 1.5/ },
+    { args: ["--host-name", "phone.lan:5173"], error: /--host-name needs a host name without a port/ },
+    { args: ["--host-name", "evil.example/x"], error: /--host-name needs a host name/ },
     { args: ["--port"], error: /--port needs a number/ },
     { args: ["--port", "--control"], error: /--port needs a number/ },
     { args: ["--port", "80a"], error: /got 80a/ },

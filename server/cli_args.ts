@@ -2,10 +2,13 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { StartOptions } from "./app_server";
+import type { ConnectionLimits } from "./connection_limits";
 
 export const USAGE = `usage: tsx server/main.ts [--port N] [--host ADDRESS] [--control] [--document FILE]
   [--db FILE|:memory:|postgres://…] [--dist DIR] [--public-base URL] [--app-origin URL]…
-  [--content-origin URL]… [--trust-proxy ADDRESSES] [--console [--console-token-file FILE]] [--quiet]`;
+  [--content-origin URL]… [--host-name NAME]… [--trust-proxy ADDRESSES] [--console [--console-token-file FILE]]
+  [--request-timeout MS] [--headers-timeout MS] [--keep-alive-timeout MS] [--idle-timeout MS]
+  [--max-connections N] [--max-connections-per-client N] [--quiet]`;
 
 const DEFAULT_DB = join(dirname(fileURLToPath(import.meta.url)), "data", "registrations.sqlite");
 
@@ -28,8 +31,18 @@ const VALUE_FLAGS = new Set([
   "--public-base",
   "--app-origin",
   "--content-origin",
+  "--host-name",
   "--trust-proxy",
   "--console-token-file",
+]);
+
+const LIMIT_FLAGS = new Map<string, keyof ConnectionLimits>([
+  ["--request-timeout", "requestMs"],
+  ["--headers-timeout", "headersMs"],
+  ["--keep-alive-timeout", "keepAliveMs"],
+  ["--idle-timeout", "idleMs"],
+  ["--max-connections", "maxConnections"],
+  ["--max-connections-per-client", "maxPerClient"],
 ]);
 
 /** Command-line options; an error text for anything it does not understand. */
@@ -40,6 +53,8 @@ export function parseCliArgs(
   const options: StartOptions = { port: 5173, host: "127.0.0.1", control: false, db: DEFAULT_DB };
   const appOrigins: string[] = [];
   const contentOrigins: string[] = [];
+  const hostNames: string[] = [];
+  const limits: Partial<ConnectionLimits> = {};
   for (let i = 0; i < args.length; i++) {
     const flag = args[i] ?? "";
     if (flag === "--control") {
@@ -55,14 +70,18 @@ export function parseCliArgs(
       continue;
     }
     const value = args[i + 1];
-    if (!flag.startsWith("--") || !VALUE_FLAGS.has(flag)) return { error: `unknown option ${flag}` };
+    const limit = LIMIT_FLAGS.get(flag);
+    if (!flag.startsWith("--") || !(VALUE_FLAGS.has(flag) || limit)) return { error: `unknown option ${flag}` };
     if (value === undefined || value.startsWith("--")) {
       return {
         error: flag === "--port" ? `--port needs a number from 0 to 65535, got nothing` : `${flag} needs a value`,
       };
     }
     i++;
-    if (flag === "--port") {
+    if (limit) {
+      if (!/^[1-9]\d{0,8}$/.test(value)) return { error: `${flag} needs a whole number above 0, got ${value}` };
+      limits[limit] = Number(value);
+    } else if (flag === "--port") {
       const port = Number(value);
       if (!/^\d+$/.test(value) || port > 65535) return { error: `--port needs a number from 0 to 65535, got ${value}` };
       options.port = port;
@@ -77,6 +96,11 @@ export function parseCliArgs(
       if (typeof checked !== "string") return checked;
       if (flag === "--public-base") options.publicBase = checked;
       else (flag === "--app-origin" ? appOrigins : contentOrigins).push(checked);
+    } else if (flag === "--host-name") {
+      if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(value)) {
+        return { error: `--host-name needs a host name without a port, got ${value}` };
+      }
+      hostNames.push(value.toLowerCase());
     } else if (flag === "--host") options.host = value;
     else if (flag === "--db") options.db = value;
     else if (flag === "--dist") options.distDir = value;
@@ -85,5 +109,7 @@ export function parseCliArgs(
   }
   if (appOrigins.length > 0) options.appOrigins = appOrigins;
   if (contentOrigins.length > 0) options.contentOrigins = contentOrigins;
+  if (hostNames.length > 0) options.hostNames = hostNames;
+  if (Object.keys(limits).length > 0) options.limits = limits;
   return options;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { type ControlCaller, controlRefusal } from "./control_guard";
 import { DEMO, postForm, rawRequest, startTestServices, type TestServices } from "./test_server";
 
 let services: TestServices | undefined;
@@ -11,6 +12,39 @@ const CONTROL_ROUTES: ReadonlyArray<{ method: string; path: string }> = [
   { method: "GET", path: "/control/registrations" },
   { method: "POST", path: "/control/reset" },
 ];
+
+describe("the control guard", () => {
+  const local: ControlCaller = { peer: "127.0.0.1", client: "127.0.0.1", host: "127.0.0.1:5173", origin: undefined };
+  it.each<{ case: string; caller: Partial<ControlCaller>; refusal: RegExp | null }>([
+    { case: "a client on this machine", caller: {}, refusal: null },
+    { case: "an IPv6 loopback peer", caller: { peer: "::1", client: "::1", host: "[::1]:5173" }, refusal: null },
+    {
+      case: "an IPv4 peer on a dual-stack listener",
+      caller: { peer: "::ffff:127.0.0.1", client: "::ffff:127.0.0.1" },
+      refusal: null,
+    },
+    { case: "a peer on the network", caller: { peer: "192.0.2.7", client: "192.0.2.7" }, refusal: /this machine only/ },
+    {
+      case: "a network client a local proxy forwards",
+      caller: { client: "198.51.100.4" },
+      refusal: /this machine only/,
+    },
+    {
+      case: "a proxy elsewhere forwarding a loopback client",
+      caller: { peer: "192.0.2.7" },
+      refusal: /this machine only/,
+    },
+    { case: "no peer address", caller: { peer: undefined }, refusal: /this machine only/ },
+    { case: "a foreign Host", caller: { host: "evil.example:5173" }, refusal: /loopback hosts only/ },
+    { case: "no Host", caller: { host: "" }, refusal: /loopback hosts only/ },
+    { case: "a foreign Origin", caller: { origin: "https://evil.example" }, refusal: /other origins/ },
+    { case: "its own Origin", caller: { origin: "http://127.0.0.1:5173" }, refusal: null },
+  ])("answers $case: $refusal", ({ caller, refusal }) => {
+    const answer = controlRefusal({ ...local, ...caller });
+    if (refusal === null) expect(answer).toBeNull();
+    else expect(answer).toMatch(refusal);
+  });
+});
 
 describe("without --control", () => {
   it.each(CONTROL_ROUTES)("$method $path is 404 and changes nothing", async ({ method, path }) => {
@@ -83,6 +117,47 @@ describe("with --control", () => {
     expect(response.status).toBe(status);
     expect(response.headers["access-control-allow-origin"]).toBeUndefined();
     expect(await documentText()).toBe(status === 200 ? DEMO : "{}");
+  });
+
+  it.each(CONTROL_ROUTES)(
+    "refuses $method $path to a network client forwarded by a trusted proxy, with a loopback Host",
+    async ({ method, path }) => {
+      services = await startTestServices({ control: true, trustProxy: "127.0.0.1" });
+      await postForm(`${services.url}/api/app_ads/get-app-download/`, {
+        package_name: "p",
+        device_id: "secret-device",
+      });
+      const body = method === "PUT" ? '{"config":"fail"}' : undefined;
+      const forwarded = (client: string) =>
+        rawRequest(services!.url, path, { method, body, headers: { Host: "127.0.0.1", "X-Forwarded-For": client } });
+      const refused = await forwarded("203.0.113.9");
+      expect(refused.status).toBe(403);
+      expect(refused.body).not.toContain("secret-device");
+      expect(await documentText()).toBe(DEMO);
+      expect(await (await fetch(`${services.url}/control/registrations`)).json()).toHaveLength(1);
+      // the same proxy forwarding a client of this machine is answered
+      expect((await forwarded("127.0.0.1")).status).not.toBe(403);
+    },
+  );
+
+  it.each<{ method: string; path: string }>([
+    { method: "PUT", path: "/control/services" },
+    { method: "POST", path: "/control/reset" },
+  ])("refuses a 2 MB body to $method $path by its size, applying none of it", async ({ method, path }) => {
+    services = await startTestServices({ control: true });
+    await put("/control/config", "{}");
+    const body = `{"config":"fail","countryCode":"US","pad":"${"[".repeat(2 * 1024 * 1024)}"}`;
+    const response = await fetch(`${services.url}${path}`, { method, body });
+    expect(response.status).toBe(413);
+    expect(await documentText()).toBe("{}");
+    expect(await (await fetch(`${services.url}/json`)).json()).toEqual({ countryCode: "IN" });
+  });
+
+  it("takes a large document", async () => {
+    services = await startTestServices({ control: true });
+    const text = JSON.stringify({ pad: "x".repeat(4 * 1024 * 1024) });
+    expect((await put("/control/config", text)).status).toBe(200);
+    expect(await documentText()).toBe(text);
   });
 
   it("lists registrations to no foreign Host", async () => {

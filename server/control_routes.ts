@@ -6,6 +6,9 @@ import type { ServerContext } from "./server_context";
 import { SETTINGS_UPDATE_SCHEMA, type SettingsUpdate } from "./service_modes";
 import { describeValidation } from "./validation_text";
 
+// the settings are a few dozen bytes; the other routes take no body at all
+const SMALL_LIMIT = 1024;
+
 // the bodies arrive as raw text whatever their type says (tests send malformed documents on purpose)
 const parseJsonText: preValidationHookHandler = async (request, reply) => {
   try {
@@ -19,7 +22,7 @@ const parseJsonText: preValidationHookHandler = async (request, reply) => {
 export async function controlRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.addHook("onRequest", guardControl);
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "string", bodyLimit: DOCUMENT_LIMIT }, (_request, body, done) =>
+  app.addContentTypeParser("*", { parseAs: "string", bodyLimit: SMALL_LIMIT }, (_request, body, done) =>
     done(null, body),
   );
 

@@ -1,21 +1,80 @@
-import { type FastifyReply, type FastifyRequest, LogController } from "fastify";
+import { type FastifyBaseLogger, type FastifyReply, type FastifyRequest, LogController } from "fastify";
 
-const LEVELS: Record<number, string> = { 10: "trace", 20: "debug", 30: "info", 40: "warn", 50: "error", 60: "fatal" };
+type Level = "info" | "warn" | "error" | "fatal";
 
-/** A destination for Fastify's logger that hands each entry on as one short line of text. */
-export function lineStream(log: (line: string) => void): { write(entry: string): void } {
-  return {
-    write(entry) {
-      try {
-        const { level, msg, err } = JSON.parse(entry) as { level?: number; msg?: string; err?: { message?: string } };
-        const label = LEVELS[level ?? 30] ?? "info";
-        log(
-          `${label === "info" ? "" : `${label}: `}${msg ?? ""}${err?.message && err.message !== msg ? `: ${err.message}` : ""}`,
-        );
-      } catch {
-        log(entry.trimEnd());
-      }
-    },
+function errorOf(value: unknown): Error | undefined {
+  if (value instanceof Error) return value;
+  const err = (value as { err?: unknown } | null)?.err;
+  return err instanceof Error ? err : undefined;
+}
+
+/**
+ * Fastify's logger as one short line of text per entry: the message and the error's own words.
+ * Nothing is serialised or parsed back, so a request line costs a string and no more.
+ */
+export class LineLogger {
+  level = "info";
+
+  constructor(private readonly write: (line: string) => void) {}
+
+  private entry(level: Level, [first, second]: unknown[]): void {
+    const message = typeof first === "string" ? first : typeof second === "string" ? second : "";
+    const error = errorOf(first);
+    // an entry with nothing to say is no line
+    if (message === "" && error === undefined) return;
+    const detail = error && error.message !== message ? `${message ? ": " : ""}${error.message}` : "";
+    this.write(`${level === "info" ? "" : `${level}: `}${message}${detail}`);
+  }
+
+  info(...args: unknown[]): void {
+    this.entry("info", args);
+  }
+
+  warn(...args: unknown[]): void {
+    this.entry("warn", args);
+  }
+
+  error(...args: unknown[]): void {
+    this.entry("error", args);
+  }
+
+  fatal(...args: unknown[]): void {
+    this.entry("fatal", args);
+  }
+
+  debug(): void {}
+
+  trace(): void {}
+
+  silent(): void {}
+
+  /** Request ids are not printed, so every request shares this one logger. */
+  child(): LineLogger {
+    return this;
+  }
+}
+
+export function lineLogger(write: (line: string) => void): FastifyBaseLogger {
+  return new LineLogger(write) as unknown as FastifyBaseLogger;
+}
+
+/**
+ * Lines to standard output, gathered into one write per turn of the event loop: under load a write per
+ * request is a system call per request. What is still gathered goes out on exit.
+ */
+export function stdoutLines(): (line: string) => void {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const text = `${pending.join("\n")}\n`;
+    pending = [];
+    process.stdout.write(text);
+  };
+  process.once("exit", flush);
+  // a reader of the log that went away (a closed pipe) must not take the services down with it
+  process.stdout.on("error", () => {});
+  return (line) => {
+    if (pending.push(line) === 1) setImmediate(flush);
   };
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { execFile } from "node:child_process";
+import { execFile, spawn } from "node:child_process";
 import { createServer, type Server } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 
@@ -27,6 +27,26 @@ describe("server/main.ts", () => {
     expect(code).toBe(1);
     expect(stderr.trim().split("\n")).toEqual([
       `Port ${port} on 127.0.0.1 is already in use: stop what runs there, or pick another port with npm start -- --port N`,
+    ]);
+  }, 30_000);
+
+  it("prints its address once listening, then one line per request", async () => {
+    const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--port", "0", "--db", ":memory:"], {
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    let out = "";
+    child.stdout.on("data", (chunk) => {
+      out += chunk;
+    });
+    const exited = new Promise((done) => child.on("exit", done));
+    await expect.poll(() => out, { timeout: 20_000 }).toMatch(/^local services on http:\/\/127\.0\.0\.1:\d+\n/);
+    const url = /http:\/\/127\.0\.0\.1:\d+/.exec(out)?.[0];
+    await Promise.all(["/json", "/nothing-here.js"].map((path) => fetch(`${url}${path}`)));
+    child.kill("SIGTERM");
+    await exited;
+    expect(out.split("\n").slice(1, 3).sort()).toEqual([
+      expect.stringMatching(/^GET \/json 200 \d+ms$/),
+      expect.stringMatching(/^GET \/nothing-here\.js 404 \d+ms$/),
     ]);
   }, 30_000);
 

@@ -6,7 +6,8 @@ export interface Registration {
 
 /** Where install registrations are kept; every call may wait on a database. */
 export interface RegistrationStore {
-  add(entry: Registration): Promise<void>;
+  /** One row per package and device: false, and nothing stored, when that device is already there. */
+  add(entry: Registration): Promise<boolean>;
   /** In arrival order. */
   list(): Promise<Registration[]>;
   clear(): Promise<void>;

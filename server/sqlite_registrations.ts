@@ -19,12 +19,31 @@ export class SqliteRegistrations implements RegistrationStore {
       device_id TEXT NOT NULL,
       at TEXT NOT NULL
     )`);
-    this.insert = this.db.prepare("INSERT INTO registrations (package_name, device_id, at) VALUES (?, ?, ?)");
+    this.keepOneRowPerDevice();
+    this.insert = this.db.prepare(
+      "INSERT INTO registrations (package_name, device_id, at) VALUES (?, ?, ?) ON CONFLICT (package_name, device_id) DO NOTHING",
+    );
     this.selectAll = this.db.prepare("SELECT package_name, device_id, at FROM registrations ORDER BY id");
   }
 
-  async add(entry: Registration): Promise<void> {
-    this.insert.run(entry.package_name, entry.device_id, entry.at);
+  /** A file from before the unique index may hold a device more than once: its earliest row stays. */
+  private keepOneRowPerDevice(): void {
+    this.db
+      .transaction(() => {
+        const indexed = this.db
+          .prepare("SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'registrations_device'")
+          .get();
+        if (indexed) return;
+        this.db.exec(`DELETE FROM registrations WHERE id NOT IN (
+        SELECT MIN(id) FROM registrations GROUP BY package_name, device_id
+      )`);
+        this.db.exec("CREATE UNIQUE INDEX registrations_device ON registrations (package_name, device_id)");
+      })
+      .immediate();
+  }
+
+  async add(entry: Registration): Promise<boolean> {
+    return this.insert.run(entry.package_name, entry.device_id, entry.at).changes > 0;
   }
 
   async list(): Promise<Registration[]> {

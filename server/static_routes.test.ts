@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { rawRequest, startTestServices, type TestServices } from "./test_server";
+import { type RawAnswer, rawRequest, startTestServices, type TestServices } from "./test_server";
 
 let services: TestServices;
 beforeEach(async () => {
@@ -59,6 +59,13 @@ describe("the built app", () => {
     },
   );
 
+  it.each(["/json", "/randomusers/avatar.php?g=male", "/assets/gone-123.js", "/media/missing.webp"])(
+    "lets no cache store %s, unlike the files",
+    async (path) => {
+      expect((await rawGet(path)).headers["cache-control"]).toBe("no-store");
+    },
+  );
+
   it("answers 304 when the browser's copy is current", async () => {
     const first = await rawGet("/sw.js");
     const etag = String(first.headers.etag);
@@ -76,6 +83,18 @@ describe("the built app", () => {
   });
 });
 
+function expectSecurityHeaders(headers: RawAnswer["headers"]): void {
+  const csp = String(headers["content-security-policy"]);
+  expect(csp).toContain("script-src 'self'");
+  expect(csp).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  expect(headers["x-content-type-options"]).toBe("nosniff");
+  expect(headers["referrer-policy"]).toBeDefined();
+  const permissions = String(headers["permissions-policy"]);
+  for (const allowed of ["camera", "microphone", "fullscreen", "autoplay"])
+    expect(permissions).toContain(`${allowed}=(self)`);
+  for (const denied of ["geolocation", "payment", "usb"]) expect(permissions).toContain(`${denied}=()`);
+}
+
 describe("security headers", () => {
   it.each([
     "/",
@@ -85,13 +104,19 @@ describe("security headers", () => {
     "/nothing.txt",
     "/clips/files/dawn_360p.webm",
   ])("come with every answer: %s", async (path) => {
-    const response = await rawGet(path);
-    const csp = String(response.headers["content-security-policy"]);
-    expect(csp).toContain("script-src 'self'");
-    expect(csp).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
-    expect(response.headers["x-content-type-options"]).toBe("nosniff");
-    expect(response.headers["referrer-policy"]).toBeDefined();
-    expect(response.headers["strict-transport-security"]).toMatch(/max-age=\d+/);
+    expectSecurityHeaders((await rawGet(path)).headers);
+  });
+
+  it.each<{ publicBase: string | undefined; hsts: boolean }>([
+    { publicBase: undefined, hsts: false },
+    { publicBase: "http://services.example", hsts: false },
+    { publicBase: "https://services.example", hsts: true },
+  ])("include HSTS only for an https public base ($publicBase)", async ({ publicBase, hsts }) => {
+    await services.close();
+    services = await startTestServices({ publicBase });
+    const header = (await rawGet("/json")).headers["strict-transport-security"];
+    if (hsts) expect(header).toMatch(/max-age=\d+/);
+    else expect(header).toBeUndefined();
   });
 });
 
@@ -137,18 +162,48 @@ describe("path traversal", () => {
 });
 
 describe("malformed requests", () => {
-  it("answers garbage with 400 and keeps serving", async () => {
+  it.each<{ case: string; request: string; status: number }>([
+    { case: "garbage", request: "NOT HTTP AT ALL\r\n\r\n", status: 400 },
+    {
+      case: "headers over the size limit",
+      request: `GET /json HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Pad: ${"p".repeat(20_000)}\r\n\r\n`,
+      status: 431,
+    },
+  ])("answers $case with $status, our headers and a fixed body, and keeps serving", async ({ request, status }) => {
     const { connect } = await import("node:net");
     const { port } = new URL(services.url);
     const reply = await new Promise<string>((done) => {
-      const socket = connect(Number(port), "127.0.0.1", () => socket.write("NOT HTTP AT ALL\r\n\r\n"));
+      const socket = connect(Number(port), "127.0.0.1", () => socket.write(request));
       let text = "";
       socket.on("data", (chunk) => {
         text += chunk;
       });
+      socket.on("error", () => {});
       socket.on("close", () => done(text));
     });
-    expect(reply).toMatch(/^HTTP\/1\.1 400/);
+    const [head = "", body] = reply.split("\r\n\r\n");
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`));
+    const headers = Object.fromEntries(
+      head
+        .split("\r\n")
+        .slice(1)
+        .map((line) => [line.slice(0, line.indexOf(":")).toLowerCase(), line.slice(line.indexOf(":") + 1).trim()]),
+    );
+    expectSecurityHeaders(headers);
+    expect(JSON.parse(body ?? "")).toHaveProperty("error");
+    expect(body).not.toMatch(/NOT HTTP|ppp/);
     expect((await fetch(`${services.url}/json`)).status).toBe(200);
+  });
+
+  it.each<{ path: string; status: number; error: string }>([
+    { path: "/media/%ff<script>alert(1)</script>", status: 400, error: "bad address" },
+    { path: "/%E0%A4%A<b>", status: 400, error: "bad address" },
+    { path: "/clips/files/%c0<img>", status: 400, error: "bad address" },
+  ])("answers $path with $status, our headers and a body that quotes nothing", async ({ path, status, error }) => {
+    const response = await rawGet(path);
+    expect(response.status).toBe(status);
+    expectSecurityHeaders(response.headers);
+    expect(response.headers["cache-control"]).toBe("no-store");
+    expect(JSON.parse(response.body)).toEqual({ error });
   });
 });

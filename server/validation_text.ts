@@ -1,5 +1,8 @@
 import type { FastifySchemaValidationError } from "fastify/types/schema";
 
+/** A schema pattern for text without control characters (C0, DEL and C1), which no name or identifier holds. */
+export const PRINTABLE = "^[^\\u0000-\\u001f\\u007f-\\u009f]*$";
+
 /** One plain sentence for the first schema violation, naming the field and what it must be. */
 export function describeValidation(errors: readonly FastifySchemaValidationError[]): string {
   const error = errors[0];
@@ -19,6 +22,9 @@ export function describeValidation(errors: readonly FastifySchemaValidationError
       return `${field} must not be empty`;
     case "maxLength":
       return `${field} must be at most ${String(params.limit)} characters`;
+    // PRINTABLE is the one pattern the schemas use
+    case "pattern":
+      return `${field} must not hold control characters`;
     default:
       return `${field} ${error.message ?? "is invalid"}`;
   }

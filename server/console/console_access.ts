@@ -1,15 +1,22 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { isLoopbackHost } from "../control_guard";
+import { hostName, isLoopbackAddress, isLoopbackName } from "../host_names";
 import { type ConsoleSessions, type Session, sameSecret, sessionIdOf } from "./console_sessions";
-
-function isLoopbackAddress(ip: string): boolean {
-  return ip === "::1" || /^(::ffff:)?127(\.\d{1,3}){3}$/.test(ip);
-}
 
 declare module "fastify" {
   interface FastifyRequest {
     consoleSession?: Session;
   }
+}
+
+/** A client on this machine (also behind a trusted proxy) asking for a loopback host. */
+function isLoopbackClient(request: FastifyRequest): boolean {
+  const { host } = request.headers;
+  return (
+    isLoopbackAddress(request.socket.remoteAddress) &&
+    isLoopbackAddress(request.ip) &&
+    host !== undefined &&
+    isLoopbackName(hostName(host))
+  );
 }
 
 /** Who may reach the console, and how a change proves it comes from a signed-in console page. */
@@ -31,7 +38,7 @@ export class ConsoleAccess {
   /** Every console request: a client this console serves; a change also from the console's own origin. */
   readonly guard = async (request: FastifyRequest, reply: FastifyReply) => {
     // a loopback address asked under a foreign host name is a page elsewhere reaching us by DNS rebinding
-    if (!this.secure && !(isLoopbackAddress(request.ip) && isLoopbackHost(request.headers.host))) {
+    if (!this.secure && !isLoopbackClient(request)) {
       request.log.warn(`console: refused a client at ${request.ip} asking for host ${request.headers.host ?? ""}`);
       return reply.code(403).send({ error: "the console answers clients on this machine only" });
     }
