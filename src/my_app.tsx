@@ -1,8 +1,8 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { Nav } from "./ads/helper/nav";
 import { LiveAnnouncer } from "./helper/announcer";
 import { APP_COLUMN_MAX_WIDTH, updateMq } from "./helper/global";
 import { MessageBarHost } from "./helper/message_bar_host";
+import { Nav } from "./helper/navigator/nav";
 import { NavigatorView } from "./helper/navigator/navigator_view";
 import { SplashScreen } from "./screen/splash_screen";
 import "@fontsource/nunito/400.css";

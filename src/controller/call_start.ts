@@ -1,9 +1,9 @@
 import { createElement } from "react";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
 import { ProgressIndicator } from "../ads/helper/progress_indicator";
 import { getVideoId } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
+import { Nav } from "../helper/navigator/nav";
 import type { Profile } from "../model/my_data";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
+import { contentShown, currentDocument } from "../document/current";
 import { emoji, randomItem, shuffled } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
+import { Nav } from "../helper/navigator/nav";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
 import type { Profile } from "../model/my_data";
@@ -55,7 +56,7 @@ export class MainController {
     // a list that does not decode starts empty; its stored text stays until the list is next written
     this.followList = readOr("followListE", () => Pref.followList, []);
     this.chatList = readOr("chatListE", () => Pref.chatList, []);
-    this.profiles = shuffled(Ads.adData.extraDataField.data.video.profile);
+    this.profiles = shuffled(currentDocument().extraDataField.data.video.profile);
     makeObservable<MainController, "announce">(this, {
       chatBadge: observable,
       tabIndex: observable,
@@ -130,7 +131,7 @@ export class MainController {
 
   /** A random script's id; with no scripts configured the chat still opens, on an empty script. */
   private randomScriptId(): number {
-    const chats = Ads.adData.extraDataField.data.video.chats;
+    const chats = currentDocument().extraDataField.data.video.chats;
     if (chats.length > 0) return randomItem(chats).id;
     debugLog("randomScriptIdE: the configuration has no chat scripts");
     return NO_SCRIPT;
@@ -138,7 +139,7 @@ export class MainController {
 
   /** Chats made while the configuration had no scripts take one as soon as it has some. */
   private takeScripts(): void {
-    const chats = Ads.adData.extraDataField.data.video.chats;
+    const chats = currentDocument().extraDataField.data.video.chats;
     const waiting = this.chatList.filter((user) => user.id === NO_SCRIPT);
     if (chats.length === 0 || waiting.length === 0) return;
     for (const user of waiting) user.takeScript(randomItem(chats).id);
@@ -228,7 +229,7 @@ export class MainController {
   initAutoFeature(): void {
     debugLog("initAutoFeature");
     this.dailyRewardLogic();
-    if (!Ads.showContent) return;
+    if (!contentShown()) return;
     if (this.chatList.length > 0) {
       this.addChatUser({ notify: true });
     } else {
@@ -283,7 +284,7 @@ export class MainController {
       this._callTimeCount = 0;
       this._isFirstCall = false;
       void this.randomCallDialog();
-    } else if (this._callTimeCount >= Ads.adData.extraDataField.data.callTimeSec) {
+    } else if (this._callTimeCount >= currentDocument().extraDataField.data.callTimeSec) {
       this._callTimeCount = 0;
       void this.randomCallDialog();
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
+import { Nav } from "../helper/navigator/nav";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { Pref } from "../service/pref";
 import { advance, kinds, persona, RANDOM_CALL_PRICE, settle } from "../test_support/call_fixture";

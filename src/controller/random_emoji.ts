@@ -1,8 +1,8 @@
-import { Ads } from "../ads/ads";
+import { currentDocument } from "../document/current";
 import { emoji, randomItem } from "../helper/global";
 
 /** A random emoji of the configuration, repaired; "" when the configuration lists none. */
 export function randomEmoji(): string {
-  const emojis = Ads.adData.extraDataField.data.emojis;
+  const emojis = currentDocument().extraDataField.data.emojis;
   return emojis.length === 0 ? "" : emoji(randomItem(emojis));
 }

@@ -1,5 +1,5 @@
 import { action, observable } from "mobx";
-import { Ads } from "../ads/ads";
+import { currentDocument } from "../document/current";
 import { debugLog, errorText } from "../platform/log";
 
 /** On a window wider than a phone the app is a column this wide in the middle. */
@@ -42,7 +42,7 @@ export function* mapIndexed<T, R>(list: readonly T[], f: (index: number, item: T
 
 /** A random call clip id from the current document. */
 export function getVideoId(): string {
-  return randomItem(Ads.adData.extraDataField.data.video.calls);
+  return randomItem(currentDocument().extraDataField.data.video.calls);
 }
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });

@@ -1,4 +1,4 @@
-import { Ads } from "../ads/ads";
+import { currentDocument } from "../document/current";
 import { debugLog, errorText } from "../platform/log";
 import { asInt, asText, decodeObject, type JsonObject } from "./json_value";
 import { Profile } from "./my_data";
@@ -33,7 +33,7 @@ export class ChatUser {
   /** The lines of this chat's script in the current document; empty when it has none. */
   getConversation(): string[] {
     try {
-      const chats = Ads.adData.extraDataField.data.video.chats;
+      const chats = currentDocument().extraDataField.data.video.chats;
       const script = chats.find((chat) => chat.id === this.id);
       if (!script) throw new Error(`no script with id ${this.id}`);
       return script.conversation.map((_, index) => script.line(index));

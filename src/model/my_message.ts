@@ -1,5 +1,5 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
-import { Ads } from "../ads/ads";
+import { currentDocument } from "../document/current";
 import { Pref } from "../service/pref";
 import { asBool, asText, type JsonObject } from "./json_value";
 
@@ -76,6 +76,6 @@ export class MyMessage {
 
   /** Network address of a persona picture message. */
   getMsgImg(): string {
-    return `${Ads.adData.extraDataField.data.video.folder}/${this.msg.replace("image/", "")}`;
+    return `${currentDocument().extraDataField.data.video.folder}/${this.msg.replace("image/", "")}`;
   }
 }

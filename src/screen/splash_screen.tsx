@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Ads } from "../ads/ads";
 import { GetInterstitialAd } from "../ads/helper/get_interstitial_ad";
-import { Nav } from "../ads/helper/nav";
 import logoUrl from "../assets/images/logo.webp";
 import loadingHeartUrl from "../assets/lottie/loading_heart.webp";
 import loadingRingUrl from "../assets/lottie/loading_ring.webp";
 import { mq } from "../helper/global";
+import { Nav } from "../helper/navigator/nav";
 import { afterNextFrame } from "../platform/first_paint";
 import { loadFonts } from "../platform/fonts";
 import { debugLog, errorText } from "../platform/log";

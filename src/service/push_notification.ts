@@ -1,3 +1,4 @@
+import { pictureAddress } from "../document/current";
 import { randomItem } from "../helper/global";
 import type { ChatUser } from "../model/chat_user";
 import { platform } from "../platform";
@@ -40,7 +41,7 @@ export class PushNotification {
           channelKey: CHAT_CHANNEL.key,
           title: persona.name,
           body: text,
-          bigPicture: persona.getImg(randomItem(persona.imgList)),
+          bigPicture: pictureAddress(randomItem(persona.imgList)),
           layout: "bigPicture",
           category: "social",
         })

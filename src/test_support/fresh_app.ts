@@ -2,10 +2,10 @@
 import { act } from "@testing-library/react";
 import { Ads } from "../ads/ads";
 import { AdPref } from "../ads/helper/ad_pref";
-import { Nav } from "../ads/helper/nav";
 import { ChatUpdates } from "../controller/chat_updates";
 import { resetMyCForTests } from "../controller/main_controller";
 import { MyDialogs } from "../helper/my_dialogs";
+import { Nav } from "../helper/navigator/nav";
 import { resetOnlineFlagsForTests } from "../model/online_flag";
 import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
@@ -29,6 +29,7 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   await Pref.initializeStore();
   await AdPref.initializeStore();
   Nav.attach();
+  Ads.installNavigationGates();
   return fakes;
 }
 

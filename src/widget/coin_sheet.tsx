@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useState } from "react";
-import { Nav } from "../ads/helper/nav";
 import twoCoinsUrl from "../assets/images/2_coins.webp";
 import coinBgUrl from "../assets/images/coin_bg.webp";
 import { myC } from "../controller/main_controller";
 import { useEntryId, useEntryTitleId } from "../helper/navigator/entry_context";
+import { Nav } from "../helper/navigator/nav";
 import { CoinManager, type MyCoin } from "../service/coin_manager";
 import "./coin_sheet.css";
 

@@ -6,7 +6,7 @@ vi.mock("../tabs_screen", () => ({ TabScreen: () => null }));
 
 import { Ads } from "../../ads/ads";
 import { AdPref } from "../../ads/helper/ad_pref";
-import { Nav } from "../../ads/helper/nav";
+import { Nav } from "../../helper/navigator/nav";
 import { installFakePlatform } from "../../platform/fake";
 import { LoginScreen } from "../login/login_screen";
 import { OnboardingScreen } from "./onboarding_screen";
@@ -19,6 +19,7 @@ beforeEach(async () => {
   AdPref.resetForTests();
   await AdPref.initializeStore();
   Nav.attach();
+  Ads.installNavigationGates();
   void Nav.push("splash");
   void Nav.push("onboarding");
   render(<OnboardingScreen />);

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Nav } from "../../../ads/helper/nav";
 import chatIconUrl from "../../../assets/icons/chat.webp";
 import videoIconUrl from "../../../assets/icons/video.webp";
 import heartLottieUrl from "../../../assets/lottie/heart.json?url";
 import { mq } from "../../../helper/global";
+import { LottieView } from "../../../helper/lottie_view";
+import { Nav } from "../../../helper/navigator/nav";
 import type { Profile } from "../../../model/my_data";
 import { HeartIcon } from "../../../widget/icons";
-import { LottieView } from "../../../widget/lottie_view";
 import { MyGradient } from "../../../widget/my_gradient";
 import { DetailsScreen } from "../video/details_screen";
 import type { MomentEntry } from "./moment_feed";

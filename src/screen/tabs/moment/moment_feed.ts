@@ -1,4 +1,4 @@
-import { Ads } from "../../../ads/ads";
+import { currentDocument, pictureAddress } from "../../../document/current";
 import { emoji, randomItem, shuffled } from "../../../helper/global";
 import { Profile } from "../../../model/my_data";
 
@@ -26,7 +26,7 @@ function titleOf(profile: Profile, emojis: readonly string[]): string {
  * random order. Pool personas are the pool's own records, so a like given here shows everywhere.
  */
 export function buildMomentFeed(pool: readonly Profile[]): MomentEntry[] {
-  const data = Ads.adData.extraDataField.data;
+  const data = currentDocument().extraDataField.data;
   const locked = data.showContent ? data.momentImages.map((image) => Profile.placeholder([image])) : [];
   return shuffled([...pool, ...locked]).map((profile, key) => {
     const isLocked = profile.name === LOCKED_NAME;
@@ -36,7 +36,7 @@ export function buildMomentFeed(pool: readonly Profile[]): MomentEntry[] {
       key,
       profile,
       locked: isLocked,
-      img: profile.getImg(file ?? ""),
+      img: pictureAddress(file ?? ""),
       title: titleOf(profile, data.emojis),
     };
   });

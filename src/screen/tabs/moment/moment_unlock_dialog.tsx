@@ -1,6 +1,7 @@
 import { type IObservableValue, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, useUnlockTap } from "../../../controller/unlock_flow";
+import { pictureAddress } from "../../../document/current";
 import { mq } from "../../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../../helper/navigator/entry_context";
 import type { Profile } from "../../../model/my_data";
@@ -38,7 +39,7 @@ export const MomentUnlockDialog = observer(function MomentUnlockDialog({
         Unlock Private Content
       </div>
       <div className="moment-unlock-preview" style={{ width: mq.width * 0.4, height: mq.height * 0.225 }}>
-        <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} className="moment-picture-fill moment-blurred" />
+        <NetworkPicture src={pictureAddress(profile.imgList[0] ?? "")} className="moment-picture-fill moment-blurred" />
         <span className="moment-badge moment-badge-top">🔒</span>
         <span className="moment-badge moment-badge-bottom">{`🪙 ${price.coins} Coins `}</span>
       </div>

@@ -1,4 +1,4 @@
-import { Nav } from "../../../ads/helper/nav";
+import { Nav } from "../../../helper/navigator/nav";
 import { ViewImage } from "../chat/message/view_image";
 
 /** Opens a moment's picture full screen. */

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Ads } from "../../../ads/ads";
 
 vi.mock("../../tabs_screen", () => ({ TabScreen: () => null }));
 
-import { Nav } from "../../../ads/helper/nav";
 import { MyDialogs } from "../../../helper/my_dialogs";
+import { Nav } from "../../../helper/navigator/nav";
 import { installFakePlatform } from "../../../platform/fake";
 import { Pref } from "../../../service/pref";
 import { TabScreen } from "../../tabs_screen";
@@ -42,6 +43,7 @@ async function pick(answer: string | null) {
 beforeEach(() => {
   Nav.resetForTests();
   Nav.attach();
+  Ads.installNavigationGates();
   MyDialogs.resetForTests();
 });
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Nav } from "../../../ads/helper/nav";
 import { mq } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
+import { Nav } from "../../../helper/navigator/nav";
 import { platform } from "../../../platform";
 import { Pref } from "../../../service/pref";
 import { CustomBtn } from "../../../widget/custom_btn";

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav } from "../../../ads/helper/nav";
 import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
+import { Nav } from "../../../helper/navigator/nav";
 import { platform } from "../../../platform";
 import { debugLog, errorText } from "../../../platform/log";
 import { PACKAGE_NAME, settings } from "../../../settings";

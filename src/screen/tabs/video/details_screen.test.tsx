@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../../../ads/ads";
-import { Nav } from "../../../ads/helper/nav";
 import { startCall } from "../../../controller/call_start";
 import { myC } from "../../../controller/main_controller";
 import { MyDialogs } from "../../../helper/my_dialogs";
+import { Nav } from "../../../helper/navigator/nav";
 import { NavigatorView } from "../../../helper/navigator/navigator_view";
 import { Pref } from "../../../service/pref";
 import { personaCardName, personaOfCard } from "../../../test_support/persona_cards";

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "../../../ads/helper/nav";
+import { pictureAddress } from "../../../document/current";
+import { Nav } from "../../../helper/navigator/nav";
 import type { Profile } from "../../../model/my_data";
 import { DetailsScreen } from "./details_screen";
 import { NetworkPicture } from "./network_picture";
@@ -31,7 +32,7 @@ export const VideoCard = observer(function VideoCard({
         <div className="video-card-body bare" />
       ) : (
         <div className="video-card-body">
-          <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
+          <NetworkPicture src={pictureAddress(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
           <div className="video-card-head">
             <div className="video-card-who">
               <div className="video-card-name">{profile.name}</div> <div className="video-card-from">{from}</div>

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav } from "../../../../ads/helper/nav";
+import { pictureAddress } from "../../../../document/current";
 import { emoji, mq, randomItem } from "../../../../helper/global";
+import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
 import { FromType, type MyMessage } from "../../../../model/my_message";
 import { useLocalPicture } from "../../../../platform/file_store/use_local_picture";
@@ -85,7 +86,7 @@ const PersonaPicture = observer(function PersonaPicture({
 
 const ClipTile = observer(function ClipTile({ message, profile }: { message: MyMessage; profile: Profile }) {
   const unlocked = message.isUnlocked;
-  const cover = profile.getImg(profile.imgList[0] ?? "");
+  const cover = pictureAddress(profile.imgList[0] ?? "");
   return (
     <MediaTile
       label={unlocked ? "Clip" : "Locked clip"}
@@ -148,7 +149,7 @@ export const MessageCard = observer(function MessageCard({
   const [avatar] = useState(() =>
     mine
       ? readOr("profileE", () => Pref.profile.picture, "")
-      : profile.getImg(profile.imgList.length > 0 ? randomItem(profile.imgList) : ""),
+      : pictureAddress(profile.imgList.length > 0 ? randomItem(profile.imgList) : ""),
   );
   // the stored flag, once per card
   useState(() => message.loadIsUnlocked(profile.name));

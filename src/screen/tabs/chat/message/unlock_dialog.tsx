@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, openUnlockDialog, useUnlockTap } from "../../../../controller/unlock_flow";
+import { pictureAddress } from "../../../../document/current";
 import { mq } from "../../../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
@@ -28,7 +29,7 @@ export const UnlockDialog = observer(function UnlockDialog({
   const entryId = useEntryId();
   const titleId = useEntryTitleId();
   const isImage = price.type === CoinType.image;
-  const picture = isImage ? message.getMsgImg() : profile.getImg(profile.imgList[0] ?? "");
+  const picture = isImage ? message.getMsgImg() : pictureAddress(profile.imgList[0] ?? "");
   const onUnlock = useUnlockTap(entryId, price, {
     store: () => message.storeUnlock(profile.name),
     show: () => message.loadIsUnlocked(profile.name),
