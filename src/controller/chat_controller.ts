@@ -85,7 +85,7 @@ export class ChatController implements OpenChat {
       // another flow may have changed the feature while the check was out
       CoinManager.cType = CoinType.chat;
       // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-      CoinManager.useCoins();
+      CoinManager.useCoins({ persona: this.personaName });
       const delaySeconds = Math.floor(Math.random() * (MAX_REPLY_DELAY_S + 1));
       // not cancelled with the screen: the persona answers whether or not the chat is still open
       setTimeout(() => this.reply(), delaySeconds * 1000);

@@ -20,10 +20,10 @@ export function closeUnlockDialog(dialogId: number | undefined): void {
  * The dialog's "Unlock": the dialog closes first; a short balance opens the coin sheet; once the
  * price of the current feature is paid, `unlock` runs.
  */
-export function payForUnlock(dialogId: number | undefined, unlock: () => void): void {
+export function payForUnlock(dialogId: number | undefined, persona: string, unlock: () => void): void {
   closeUnlockDialog(dialogId);
   if (!CoinManager.checkCoins()) return;
   // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-  if (!CoinManager.useCoins()) return;
+  if (!CoinManager.useCoins({ persona })) return;
   unlock();
 }

@@ -3,10 +3,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
 import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
+import { MovementKind } from "../model/coin_movement";
 import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { CoinManager, CoinType, type MyCoin } from "./coin_manager";
 import { Pref } from "./pref";
+
+const DAY_1 = { kind: MovementKind.dailyReward, day: 1 };
 
 function documentWith(prices: JsonDataObject): AdsData {
   const doc = defaultDocument("/media");
@@ -98,7 +101,7 @@ describe("coin ledger", () => {
       expect(CoinManager._hasCoins().hasEnough).toBe(true);
       Ads.adData = documentWith({ random_call_coins: row.newRandomCallPrice });
     }
-    if (row.add !== undefined) CoinManager.addCoins(row.add);
+    if (row.add !== undefined) CoinManager.addCoins(row.add, DAY_1);
 
     expect(CoinManager.checkCoins()).toBe(row.check);
     expect(CoinManager.useCoins()).toBe(row.charged);
@@ -116,7 +119,7 @@ describe("coin ledger", () => {
     await startProcess({ data: { coins: 100 } });
     const seen: number[] = [];
     const stop = autorun(() => seen.push(CoinManager.coins));
-    CoinManager.addCoins(250);
+    CoinManager.addCoins(250, DAY_1);
     CoinManager.cType = CoinType.image;
     CoinManager.useCoins();
     stop();

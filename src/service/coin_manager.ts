@@ -1,7 +1,9 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
 import { Ads } from "../ads/ads";
+import { type MovementFor, MovementKind } from "../model/coin_movement";
 import { debugLog } from "../platform/log";
 import { readOr } from "./box_reads";
+import { CoinHistory } from "./coin_history";
 import { Pref } from "./pref";
 
 /** The priced features; the order is the index of the price lookup. */
@@ -20,7 +22,32 @@ export class MyCoin {
   constructor(
     readonly requiredCoins: number,
     readonly hasEnough: boolean,
+    /** What the coins were asked for, so the coin sheet can say it. */
+    readonly feature: CoinType = CoinType.free,
   ) {}
+}
+
+/** Who a charge is about, for the coin history; the feature itself is the current `cType`. */
+export interface ChargeAbout {
+  readonly persona?: string;
+  /** A picture unlocked in the moments feed rather than in a chat. */
+  readonly moment?: boolean;
+}
+
+function movementOf(feature: CoinType, about: ChargeAbout): MovementFor {
+  const persona = about.persona === undefined ? {} : { persona: about.persona };
+  switch (feature) {
+    case CoinType.chat:
+      return { kind: MovementKind.chat, ...persona };
+    case CoinType.videoCall:
+      return { kind: MovementKind.videoCall, ...persona };
+    case CoinType.image:
+      return { kind: about.moment ? MovementKind.moment : MovementKind.chatPicture, ...persona };
+    case CoinType.video:
+      return { kind: MovementKind.chatClip, ...persona };
+    default:
+      return { kind: MovementKind.randomCall, ...persona };
+  }
 }
 
 type CoinSheetOpener = (myCoin: MyCoin) => void;
@@ -88,7 +115,7 @@ export class CoinManager {
 
   static _hasCoins(): MyCoin {
     const price = CoinManager.featureCoinsRequired();
-    return new MyCoin(price, CoinManager.coins - price >= 0);
+    return new MyCoin(price, CoinManager.coins - price >= 0, CoinManager.cType);
   }
 
   static checkCoins(): boolean {
@@ -98,21 +125,24 @@ export class CoinManager {
     return false;
   }
 
-  static useCoins(): boolean {
+  static useCoins(about: ChargeAbout = {}): boolean {
     const check = CoinManager._hasCoins();
     debugLog(`coins used: ${check.requiredCoins}`);
     if (!check.hasEnough) return false;
-    CoinManager.setBalance(CoinManager.coins - check.requiredCoins);
+    CoinManager.setBalance(CoinManager.coins - check.requiredCoins, movementOf(check.feature, about));
     return true;
   }
 
-  static addCoins(amount: number): void {
-    CoinManager.setBalance(CoinManager.coins + amount);
+  static addCoins(amount: number, what: MovementFor): void {
+    CoinManager.setBalance(CoinManager.coins + amount, what);
   }
 
-  private static setBalance(value: number): void {
+  private static setBalance(value: number, what: MovementFor): void {
+    const amount = value - CoinManager.coins;
     runInAction(() => CoinManager.box.set(value));
     CoinManager._saveCoins();
+    // beside the balance, in the same step: both reach storage in one transaction
+    if (amount !== 0) CoinHistory.record(what, amount, value);
   }
 
   static _saveCoins(): void {

@@ -7,6 +7,7 @@ import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog } from "../platform/log";
 import { readBool, readDate, readInt, readText } from "./box_reads";
+import { CoinHistory } from "./coin_history";
 import { ListText } from "./list_text";
 
 /** The boxes "data" and "cBox": everything the app remembers between runs, except the ad counters. */
@@ -19,6 +20,7 @@ export class Pref {
     const store = platform().boxStore;
     Pref.dataBox = await store.open("data");
     Pref.chatBox = await store.open("cBox");
+    await CoinHistory.initializeStore();
     Pref.udid = await platform().deviceId.get();
     debugLog(`udid: ${Pref.udid}`);
   }

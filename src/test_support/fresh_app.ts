@@ -6,6 +6,7 @@ import { ChatUpdates } from "../controller/chat_updates";
 import { resetMyCForTests } from "../controller/main_controller";
 import { MyDialogs } from "../helper/my_dialogs";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import { CoinHistory } from "../service/coin_history";
 import { CoinManager } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
 import { Pref } from "../service/pref";
@@ -18,6 +19,7 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   Pref.resetForTests();
   MyDialogs.resetForTests();
   CoinManager.resetForTests();
+  CoinHistory.resetForTests();
   MyYt.resetForTests();
   ChatUpdates.resetForTests();
   resetMyCForTests();

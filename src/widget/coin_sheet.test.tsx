@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Nav } from "../ads/helper/nav";
 import { myC } from "../controller/main_controller";
 import { NavigatorView } from "../helper/navigator/navigator_view";
+import { MovementKind } from "../model/coin_movement";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { CoinCard } from "./coin_card";
 import "./coin_sheet";
@@ -48,7 +49,7 @@ describe("coin sheet", () => {
 
   it("shows a new balance at once, on the sheet and on the badge", () => {
     fireEvent.click(screen.getByTestId("coin-card-balance"));
-    act(() => CoinManager.addCoins(250));
+    act(() => CoinManager.addCoins(250, { kind: MovementKind.rewardedAd }));
     expect(screen.getByTestId("coin-sheet-balance").textContent).toBe("370");
     expect(screen.getByTestId("coin-card-balance").textContent).toBe("370");
   });

@@ -120,7 +120,7 @@ describe("IndexedDbBoxStore reads", () => {
       ["cBox", "device", "data", "adData"].map((n) => store.open(n)),
     );
 
-    expect(transactions).toEqual([["adData", "cBox", "data", "device"]]);
+    expect(transactions).toEqual([["adData", "cBox", "coinHistory", "data", "device"]]);
     expect([data?.get("coins"), chats?.get("lastMsgValueAarohi"), ads?.get("backCount"), device?.get("id")]).toEqual([
       40,
       "Hi",
@@ -129,7 +129,7 @@ describe("IndexedDbBoxStore reads", () => {
     ]);
     // the picture store holds files, not a box of a start: it is read only when asked for
     await store.open("files");
-    expect(transactions).toEqual([["adData", "cBox", "data", "device"], ["files"]]);
+    expect(transactions).toEqual([["adData", "cBox", "coinHistory", "data", "device"], ["files"]]);
   });
 
   it("reads each box alone when the joint read is refused", async () => {
@@ -150,5 +150,33 @@ describe("IndexedDbBoxStore reads", () => {
     expect((await store.open("data")).get("coins")).toBe(40);
     expect((await store.open("adData")).get("backCount")).toBe(2);
     expect(log).toHaveBeenCalledWith("boxStoreE: the boxes are read one by one: InvalidStateError: refused");
+  });
+});
+
+describe("IndexedDbBoxStore upgrade", () => {
+  it("adds the coin history's store to a database of the first layout and keeps every record", async () => {
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open("orlanto", 1);
+      request.onupgradeneeded = () => {
+        for (const name of ["data", "cBox", "adData", "device", "files"]) request.result.createObjectStore(name);
+        const tx = request.transaction;
+        tx?.objectStore("data").put(730, "coins");
+        tx?.objectStore("cBox").put("Hi", "lastMsgValueAarohi");
+      };
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+
+    const store = new IndexedDbBoxStore();
+    const history = await store.open("coinHistory");
+    history.put("next", 1);
+    await store.flush();
+
+    expect(await reloaded("data", "coins")).toBe(730);
+    expect(await reloaded("cBox", "lastMsgValueAarohi")).toBe("Hi");
+    expect(await reloaded("coinHistory", "next")).toBe(1);
   });
 });

@@ -6,10 +6,11 @@ import { type PendingWrite, WriteQueue } from "./write_queue";
 
 export const DATABASE_NAME = "orlanto";
 /** Every store the app uses; all are created together so opening one never needs an upgrade. */
-export const STORE_NAMES = ["data", "cBox", "adData", "device", "files"] as const;
-const DATABASE_VERSION = 1;
+export const STORE_NAMES = ["data", "cBox", "adData", "device", "files", "coinHistory"] as const;
+// 2: the coin history's store joins the others; the step only adds what is missing, every record stays
+const DATABASE_VERSION = 2;
 /** The boxes every start opens: one transaction reads them all when the first of them is asked for. */
-const START_BOXES: readonly string[] = ["data", "cBox", "adData", "device"];
+const START_BOXES: readonly string[] = ["data", "cBox", "adData", "device", "coinHistory"];
 
 type BoxEntries = [string, BoxValue][];
 

@@ -23,7 +23,7 @@ export function unlockMoment(profile: Profile): boolean {
   CoinManager.cType = CoinType.image;
   if (!CoinManager.checkCoins()) return false;
   // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-  if (!CoinManager.useCoins()) return false;
+  if (!CoinManager.useCoins({ persona: profile.name, moment: true })) return false;
   Pref.setIsUnlocked(momentUnlockKey(profile));
   return true;
 }

@@ -48,7 +48,7 @@ export const UnlockDialog = observer(function UnlockDialog({
           icon={<span>🔓</span>}
           fontSize={14}
           size={button}
-          onClick={() => payForUnlock(entryId, () => message.setIsUnlocked(profile.name))}
+          onClick={() => payForUnlock(entryId, profile.name, () => message.setIsUnlocked(profile.name))}
         />
       </div>
     </div>

@@ -55,7 +55,7 @@ function HangupButton({ onClick }: { onClick: () => void }) {
 /** The simulated video call: the persona's clip full screen, the caller's camera in the corner. */
 export const CallScreen = observer(function CallScreen({ profile, url }: { profile: Profile; url: string }) {
   const id = useEntryId();
-  const [session] = useState(() => new CallSession(url));
+  const [session] = useState(() => new CallSession(url, profile.name));
   const picture = usePersonaPicture(profile);
 
   useEffect(() => {

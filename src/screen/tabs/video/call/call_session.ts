@@ -10,9 +10,6 @@ import { ClipVisibility } from "./clip_visibility";
 
 const MINUTE_MS = 60_000;
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-const charge = (): boolean => CoinManager.useCoins();
-
 /** Whether the call in progress is free; read at each decision, as the ledger's type may change. */
 export const isFreeCall = (): boolean => CoinManager.cType === CoinType.free;
 
@@ -32,7 +29,10 @@ export class CallSession {
   private releaseBusy: (() => void) | undefined;
   private readonly visibility: ClipVisibility;
 
-  constructor(private readonly url: string) {
+  constructor(
+    private readonly url: string,
+    private readonly persona: string,
+  ) {
     this._c = platform().videoPlayer.createPlayer();
     this.visibility = new ClipVisibility(this._c, () => this.isVideoReady && !this.isTimeOver && !this.closed);
     makeObservable<CallSession, "videoReady" | "cameraReady">(this, {
@@ -47,6 +47,11 @@ export class CallSession {
       releaseCamera: action,
       close: action,
     });
+  }
+
+  private charge(): boolean {
+    // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
+    return CoinManager.useCoins({ persona: this.persona });
   }
 
   open(): void {
@@ -66,7 +71,7 @@ export class CallSession {
         this.visibility.play();
         this.videoReady();
         // the first minute is paid as the clip starts; nothing for a free call
-        charge();
+        this.charge();
         if (!isFreeCall()) this._minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
       },
       (error: unknown) => {
@@ -82,7 +87,7 @@ export class CallSession {
   private minuteTick(): void {
     try {
       if (CoinManager.checkCoins()) {
-        charge();
+        this.charge();
         this.visibility.play();
       } else {
         // the ledger has opened the coin sheet; coins earned now do not bring the call back
