@@ -103,6 +103,20 @@ export class Pref {
     Pref.data.put("lastDayRewardDate", date);
   }
 
+  /** When the last rewarded ad paid, and how many paid that calendar day. */
+  static get rewardedAdDate(): Date | undefined {
+    return readDate(Pref.data, "rewardedAdDate");
+  }
+  static set rewardedAdDate(date: Date) {
+    Pref.data.put("rewardedAdDate", date);
+  }
+  static get rewardedAdCount(): number {
+    return readInt(Pref.data, "rewardedAdCount", 0);
+  }
+  static set rewardedAdCount(value: number) {
+    Pref.data.put("rewardedAdCount", value);
+  }
+
   static get lastDayReward(): number {
     return readInt(Pref.data, "lastDayReward", 0);
   }
