@@ -9,6 +9,7 @@ import { CoinManager, CoinType } from "../service/coin_manager";
 import { Pref } from "../service/pref";
 import { ChatUpdates, type OpenChat } from "./chat_updates";
 import { ScrollController, TextFieldController } from "./field_controllers";
+import { PendingReplies } from "./pending_replies";
 import { randomEmoji } from "./random_emoji";
 
 const PICK_QUALITY = 80;
@@ -22,6 +23,8 @@ export class ChatController implements OpenChat {
   readonly scrollC = new ScrollController();
   readonly messages = observable.array<MyMessage>([], { deep: false });
   private readonly release: () => void;
+  // unsent messages whose retry is waiting for the internet check: a second tap sends nothing more
+  private readonly retrying = new Set<MyMessage>();
 
   constructor(readonly chatUser: ChatUser) {
     makeObservable(this, { isListening: observable, receive: action, catchUpScript: action });
@@ -79,6 +82,32 @@ export class ChatController implements OpenChat {
     CoinManager.cType = CoinType.chat;
     if (!CoinManager.checkCoins()) return;
     const online = await platform().connectivity.isInternetReachable();
+    this.goOut(msg, online);
+    this.textC.clear();
+  }
+
+  /**
+   * Sends an unsent message again, balance check, internet check and charge included. Once it goes
+   * out it leaves its old place and stands as the newest message; offline, nothing changes.
+   */
+  async retry(message: MyMessage): Promise<void> {
+    if (message.isSent || message.fromType !== FromType.user || this.retrying.has(message)) return;
+    CoinManager.cType = CoinType.chat;
+    if (!CoinManager.checkCoins()) return;
+    this.retrying.add(message);
+    try {
+      if (!(await platform().connectivity.isInternetReachable())) return;
+      const index = this.messages.indexOf(message);
+      if (index < 0) return;
+      runInAction(() => this.messages.splice(index, 1));
+      this.goOut(message.msg, true);
+    } finally {
+      this.retrying.delete(message);
+    }
+  }
+
+  /** Shows and stores one user message; online, it is charged and gets its reply. */
+  private goOut(msg: string, online: boolean): void {
     runInAction(() => this.messages.push(new MyMessage(msg, FromType.user, online)));
     this._scrollDown();
     if (online) {
@@ -87,11 +116,15 @@ export class ChatController implements OpenChat {
       // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
       CoinManager.useCoins({ persona: this.personaName });
       const delaySeconds = Math.floor(Math.random() * (MAX_REPLY_DELAY_S + 1));
+      const name = this.personaName;
+      PendingReplies.started(name);
       // not cancelled with the screen: the persona answers whether or not the chat is still open
-      setTimeout(() => this.reply(), delaySeconds * 1000);
+      setTimeout(() => {
+        PendingReplies.ended(name);
+        this.reply();
+      }, delaySeconds * 1000);
     }
     this._saveMessageData();
-    this.textC.clear();
   }
 
   private reply(): void {

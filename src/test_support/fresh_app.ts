@@ -4,6 +4,7 @@ import { AdPref } from "../ads/helper/ad_pref";
 import { Nav } from "../ads/helper/nav";
 import { ChatUpdates } from "../controller/chat_updates";
 import { resetMyCForTests } from "../controller/main_controller";
+import { PendingReplies } from "../controller/pending_replies";
 import { MyDialogs } from "../helper/my_dialogs";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { CoinHistory } from "../service/coin_history";
@@ -22,6 +23,7 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   CoinHistory.resetForTests();
   MyYt.resetForTests();
   ChatUpdates.resetForTests();
+  PendingReplies.resetForTests();
   resetMyCForTests();
   const fakes = installFakePlatform(options);
   await Pref.initializeStore();

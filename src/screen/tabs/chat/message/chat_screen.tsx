@@ -9,6 +9,7 @@ import { randomEmoji } from "../../../../controller/random_emoji";
 import { MyDialogs } from "../../../../helper/my_dialogs";
 import { useBackHandler } from "../../../../helper/navigator/entry_context";
 import type { ChatUser } from "../../../../model/chat_user";
+import { CoinManager } from "../../../../service/coin_manager";
 import { BackBtn } from "../../../../widget/back_btn";
 import { ImageIcon } from "../../../../widget/icons";
 import { LottieView } from "../../../../widget/lottie_view";
@@ -17,6 +18,7 @@ import { _Info } from "../../video/info_panel";
 import { BinIcon, BubblesIcon, CameraIcon, FlagIcon, MoreIcon, RocketIcon } from "../chat_icons";
 import { showPopupMenu } from "../popup_menu";
 import { MessageList } from "./message_list";
+import { TypingIndicator } from "./typing_indicator";
 import "./chat_screen.css";
 
 const MENU_LOOK = { background: "#FFFFFF", color: "#1F1F33" };
@@ -70,8 +72,19 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
           <CameraIcon size={24} />
         </button>
       </div>
-      <button type="button" className="chat-send" aria-label="Send" onClick={() => void controller.sendMessage()}>
+      <button
+        type="button"
+        className="chat-send"
+        aria-label="Send"
+        aria-describedby="chat-send-price"
+        onClick={() => void controller.sendMessage()}
+      >
         <RocketIcon size={24} />
+        <span className="chat-send-price" id="chat-send-price" data-testid="send-price">
+          <span aria-hidden="true">🪙 </span>
+          {CoinManager.chatCoins}
+          <span className="chat-send-price-words"> coins a message</span>
+        </span>
       </button>
     </div>
   );
@@ -136,6 +149,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
       </div>
       <_Info chatUser={chatUser} />
       <MessageList controller={_c} />
+      <TypingIndicator name={chatUser.profile.name} />
       <InputRow controller={_c} />
     </div>
   );
