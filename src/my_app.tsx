@@ -4,6 +4,7 @@ import { APP_COLUMN_MAX_WIDTH, updateMq } from "./helper/global";
 import { MessageBarHost } from "./helper/message_bar_host";
 import { NavigatorView } from "./helper/navigator/navigator_view";
 import { SplashScreen } from "./screen/splash_screen";
+import { OfflineBar } from "./widget/offline_bar";
 import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/600.css";
 import "@fontsource/nunito/700.css";
@@ -39,6 +40,7 @@ export function MyApp() {
   return (
     <div className="app-column" data-testid="app-column" ref={column} style={{ maxWidth: APP_COLUMN_MAX_WIDTH }}>
       <NavigatorView stack={Nav.navKey} />
+      <OfflineBar />
       <MessageBarHost />
     </div>
   );

@@ -118,7 +118,7 @@ const CallBar = observer(function CallBar({ profile }: { profile: Profile }) {
         onClick={() => {
           // no coins are asked for a persona who cannot pick up
           if (profile.isOnline) myC.randomCall(CoinType.videoCall, profile);
-          else MyDialogs.info(`😔 ${profile.name} is Offline (Try in sometime)`);
+          else MyDialogs.info(`😔 ${profile.name} is Offline (Try in sometime)`, { cause: `offline/${profile.name}` });
         }}
       />
     </div>
