@@ -59,7 +59,7 @@ function kill(running: Running): Promise<void> {
   });
 }
 
-/** Leaves "data" as a returning user with the day's reward still to claim. */
+/** Leaves "data" as a returning user with the day's reward still to claim, and the coin history empty. */
 function resetData(page: Page): Promise<void> {
   return page.evaluate(
     (entries) =>
@@ -69,8 +69,11 @@ function resetData(page: Page): Promise<void> {
         request.onsuccess = () => {
           const db = request.result;
           // on disk before the kill that follows
-          const tx = db.transaction("data", "readwrite", { durability: "strict" });
+          const tx = db.transaction(["data", "coinHistory"], "readwrite", { durability: "strict" });
           const store = tx.objectStore("data");
+          // the claim's history entry: the first slot and the counter
+          tx.objectStore("coinHistory").delete("0");
+          tx.objectStore("coinHistory").delete("next");
           // the day's claim is taken back key by key: after a clear() of the whole store, a later kill
           // sometimes left the next start with none of the keys put beside it
           store.delete("lastDayReward");
@@ -103,11 +106,14 @@ async function storedClaim(page: Page) {
     coins: await readBox(page, "data", "coins"),
     step: await readBox(page, "data", "lastDayReward"),
     dated: (await readBox(page, "data", "lastDayRewardDate")) instanceof Date,
+    // the coin history's entry for the claim, written in the balance's transaction
+    historyEntry: typeof (await readBox(page, "coinHistory", "0")) === "string",
+    historyNext: await readBox(page, "coinHistory", "next"),
   };
 }
 
-const NONE = { coins: BALANCE, step: undefined, dated: false };
-const WHOLE = { coins: BALANCE + DAY_1, step: 1, dated: true };
+const NONE = { coins: BALANCE, step: undefined, dated: false, historyEntry: false, historyNext: undefined };
+const WHOLE = { coins: BALANCE + DAY_1, step: 1, dated: true, historyEntry: true, historyNext: 1 };
 
 let profile = "";
 let running: Running | undefined;
@@ -123,7 +129,7 @@ afterAll(async () => {
 });
 
 describe("a kill right after the daily-reward tap", () => {
-  it("leaves the whole claim or none of it, and never pays the day twice", { timeout: 240_000 }, async () => {
+  it("leaves the whole claim with its history entry or none of it, and never pays the day twice", { timeout: 240_000 }, async () => {
     const outcomes: string[] = [];
     running = await start(profile);
     for (const delay of KILL_AFTER_MS) {
