@@ -4,7 +4,7 @@ import { isJsonObject } from "../model/json_value";
 import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog, errorText } from "../platform/log";
-import { readInt, readOr } from "./box_reads";
+import { readInt } from "./box_reads";
 
 /** Movements kept; the next one takes the slot of the oldest. */
 export const HISTORY_LIMIT = 1000;
@@ -52,11 +52,12 @@ export class CoinHistory {
 
   // a corrupt counter is rebuilt from the movements kept, so none of them is overwritten early
   private static nextSeq(box: Box): number {
-    return readOr(
-      "coinHistoryE",
-      () => readInt(box, NEXT_KEY, 0),
-      CoinHistory.decoded(box).reduce((n, m) => Math.max(n, m.seq + 1), 0),
-    );
+    try {
+      return readInt(box, NEXT_KEY, 0);
+    } catch (error) {
+      debugLog(`coinHistoryE: ${errorText(error)}`);
+      return CoinHistory.decoded(box).reduce((next, movement) => Math.max(next, movement.seq + 1), 0);
+    }
   }
 
   private static decoded(box: Box): CoinMovement[] {

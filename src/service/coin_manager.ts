@@ -23,7 +23,7 @@ export class MyCoin {
     readonly requiredCoins: number,
     readonly hasEnough: boolean,
     /** What the coins were asked for, so the coin sheet can say it. */
-    readonly feature: CoinType = CoinType.free,
+    readonly feature: CoinType,
   ) {}
 }
 
