@@ -129,7 +129,7 @@ afterAll(async () => {
 });
 
 describe("a kill right after the daily-reward tap", () => {
-  it("leaves the whole claim and its history entry, or none; never pays the day twice", { timeout: 240_000 }, async () => {
+  it("leaves the whole claim and its history entry or none, and pays a day once", { timeout: 240_000 }, async () => {
     const outcomes: string[] = [];
     running = await start(profile);
     for (const delay of KILL_AFTER_MS) {
