@@ -35,7 +35,14 @@ const config = {
         // the installed app starts from its copy of the page without fetch hints
         directoryIndex: INSTALLED_PAGE,
         navigateFallback: INSTALLED_PAGE,
-        navigateFallbackDenylist: [/^\/api\//, /^\/control\//, /^\/media\//, /^\/clips\//, /^\/randomusers\//],
+        navigateFallbackDenylist: [
+          /^\/api\//,
+          /^\/control\//,
+          /^\/console(\/|$)/,
+          /^\/media\//,
+          /^\/clips\//,
+          /^\/randomusers\//,
+        ],
         importScripts: ["/notification_sw.js"],
         // a new build takes over at once and the page reloads onto it, so no tab stays on an old one
         skipWaiting: true,

@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "console/**/*.test.{ts,tsx}"],
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],
     execArgv: parseGivesSource ? [] : ["--harmony-json-parse-with-source"],

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultDocument } from "../src/ads/model/default_document";
 import { BASE, PHONE, RETURNING_USER, readBox, server } from "./support";
 
 const BALANCE = 700;
@@ -59,26 +60,25 @@ function kill(running: Running): Promise<void> {
   });
 }
 
-/** Leaves "data" as a returning user with the day's reward still to claim, and the coin history empty. */
-function resetData(page: Page): Promise<void> {
+type Entries = [string, boolean | number | string | Date][];
+
+/** Sets `put` and takes `remove` out of the app's stores, on disk before the kill that follows. */
+function resetBoxes(page: Page, put: Record<string, Entries>, remove: Record<string, string[]>): Promise<void> {
   return page.evaluate(
-    (entries) =>
+    ([puts, removals]) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open("orlanto");
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          // on disk before the kill that follows
-          const tx = db.transaction(["data", "coinHistory"], "readwrite", { durability: "strict" });
-          const store = tx.objectStore("data");
-          // the claim's history entry: the first slot and the counter
-          tx.objectStore("coinHistory").delete("0");
-          tx.objectStore("coinHistory").delete("next");
-          // the day's claim is taken back key by key: after a clear() of the whole store, a later kill
-          // sometimes left the next start with none of the keys put beside it
-          store.delete("lastDayReward");
-          store.delete("lastDayRewardDate");
-          for (const [key, value] of entries) store.put(value, key);
+          const names = [...new Set([...Object.keys(puts), ...Object.keys(removals)])];
+          const tx = db.transaction(names, "readwrite", { durability: "strict" });
+          // taken back key by key: after a clear() of the whole store, a later kill sometimes left the
+          // next start with none of the keys put beside it
+          for (const [name, keys] of Object.entries(removals)) for (const key of keys) tx.objectStore(name).delete(key);
+          for (const [name, entries] of Object.entries(puts)) {
+            for (const [key, value] of entries) tx.objectStore(name).put(value, key);
+          }
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -86,9 +86,23 @@ function resetData(page: Page): Promise<void> {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    Object.entries({ ...RETURNING_USER, coins: BALANCE }),
+    [put, remove] as const,
   );
 }
+
+// the first movement's slot and the counter: a round's movement is then found at slot 0
+const NO_HISTORY = ["0", "next"];
+
+/** Leaves "data" as a returning user with the day's reward still to claim, and the coin history empty. */
+const resetData = (page: Page) =>
+  resetBoxes(
+    page,
+    { data: Object.entries({ ...RETURNING_USER, coins: BALANCE }) },
+    {
+      data: ["lastDayReward", "lastDayRewardDate"],
+      coinHistory: NO_HISTORY,
+    },
+  );
 
 /**
  * Whether the keys the setup put beside the claim are gone too. Chromium throws away a database that it
@@ -110,6 +124,11 @@ async function storedClaim(page: Page) {
     historyEntry: typeof (await readBox(page, "coinHistory", "0")) === "string",
     historyNext: await readBox(page, "coinHistory", "next"),
   };
+}
+
+async function movementAt0(page: Page): Promise<{ kind?: unknown } | undefined> {
+  const slot = await readBox(page, "coinHistory", "0");
+  return typeof slot === "string" ? (JSON.parse(slot) as { kind?: unknown }) : undefined;
 }
 
 const NONE = { coins: BALANCE, step: undefined, dated: false, historyEntry: false, historyNext: undefined };
@@ -168,4 +187,112 @@ describe("a kill right after the daily-reward tap", () => {
     console.log(`kill outcomes: ${outcomes.join(", ")}`);
     expect(outcomes).toContain("whole");
   });
+});
+
+const ROUNDS = 20;
+const IMAGE = 100; // chat_image of the built-in document
+// the first line of Aarohi's script, a locked picture, under the key its unlock is stored at
+const PICTURE_UNLOCKED = "unlockedAarohiimage/aarohi1.webp";
+
+/** Aarohi's record as the chat list stores it. */
+function aarohi(): string {
+  const video = (defaultDocument("/media").extra_data_field as { video: { profile: { name: string }[] } }).video;
+  return JSON.stringify(video.profile.find((profile) => profile.name === "Aarohi"));
+}
+
+interface Kind {
+  name: string;
+  /** The stored state the round starts from, set on disk before the app loads. */
+  reset(page: Page): Promise<void>;
+  /** Taps through to the confirmation and returns once the user has seen it. */
+  confirm(page: Page): Promise<void>;
+  /** Whether the movement the user saw is on disk. */
+  stored(page: Page): Promise<boolean>;
+}
+
+const KINDS: Kind[] = [
+  {
+    name: "reward dialog closed",
+    reset: resetData,
+    async confirm(page) {
+      await page.getByRole("button", { name: "Claim Now" }).click({ noWaitAfter: true });
+      await page.getByText("🪙 DAILY REWARDS").waitFor({ state: "detached" });
+    },
+    async stored(page) {
+      const claim = await storedClaim(page);
+      return (
+        claim.coins === WHOLE.coins &&
+        claim.step === WHOLE.step &&
+        claim.dated &&
+        claim.historyEntry &&
+        claim.historyNext === WHOLE.historyNext
+      );
+    },
+  },
+  {
+    name: "picture unlock shown clear",
+    reset: (page) =>
+      resetBoxes(
+        page,
+        {
+          data: Object.entries({ ...RETURNING_USER, coins: BALANCE, lastDayRewardDate: new Date() }),
+          cBox: [
+            ["chatList", JSON.stringify([{ id: 1, profile: aarohi() }])],
+            ["lastMsgAarohi", 0],
+          ],
+        },
+        { cBox: [PICTURE_UNLOCKED], coinHistory: NO_HISTORY },
+      ),
+    async confirm(page) {
+      await page.getByRole("button", { name: "Chats" }).click();
+      await page.getByTestId("chat-card").first().click();
+      const list = page.getByTestId("message-list");
+      await list.getByRole("button", { name: "Locked picture" }).click();
+      await page
+        .getByTestId("unlock-dialog")
+        .getByRole("button", { name: /Unlock$/ })
+        .click({ noWaitAfter: true });
+      await list.getByRole("button", { name: "Picture", exact: true }).waitFor();
+    },
+    async stored(page) {
+      return (
+        (await readBox(page, "cBox", PICTURE_UNLOCKED)) === true &&
+        (await readBox(page, "data", "coins")) === BALANCE - IMAGE &&
+        (await movementAt0(page))?.kind === "chatPicture"
+      );
+    },
+  },
+];
+
+describe("a kill right after a confirmation", () => {
+  it.each(KINDS)(
+    "finds what the user was shown on disk: $name",
+    { timeout: 600_000 },
+    async ({ name, reset, confirm, stored }) => {
+      // the content switch off keeps the engine's chats and rings out of the rounds
+      await server.config(JSON.stringify(defaultDocument("/media")));
+      const lost: number[] = [];
+      const discarded: number[] = [];
+      running ??= await start(profile);
+      for (let round = 1; round <= ROUNDS; round++) {
+        const { page } = running;
+        await page.goto(BASE);
+        await page.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
+        await reset(page);
+        await page.reload();
+        await page.getByTestId("tab-screen").waitFor({ state: "visible", timeout: 20_000 });
+        await confirm(page);
+        await kill(running);
+
+        running = await start(profile);
+        const after = running.page;
+        await after.goto(BASE);
+        await after.getByTestId("splash").waitFor({ state: "visible", timeout: 20_000 });
+        if (await databaseDiscarded(after)) discarded.push(round);
+        else if (!(await stored(after))) lost.push(round);
+      }
+      console.log(`${name}: ${ROUNDS} rounds, lost ${lost.length} [${lost}], database discarded ${discarded.length}`);
+      expect({ lost, discarded }).toEqual({ lost: [], discarded: [] });
+    },
+  );
 });

@@ -38,11 +38,26 @@ export interface RunningServices {
 }
 
 /** Serves the build in `dist` with a throw-away registration store; `control` adds the control API. */
-export async function startServices(dist: string, control: boolean): Promise<RunningServices> {
+export async function startServices(
+  dist: string,
+  control: boolean,
+  extraArgs: readonly string[] = [],
+): Promise<RunningServices> {
   if (!existsSync(join(dist, "index.html"))) throw new Error(`no build in ${dist}/: run npm run build first.`);
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const args = ["tsx", "server/main.ts", "--port", String(port), "--quiet", "--db", ":memory:", "--dist", dist];
+  const args = [
+    "tsx",
+    "server/main.ts",
+    "--port",
+    String(port),
+    "--quiet",
+    "--db",
+    ":memory:",
+    "--dist",
+    dist,
+    ...extraArgs,
+  ];
   const server = spawn("npx", control ? [...args, "--control"] : args, {
     stdio: ["ignore", "inherit", "inherit"],
     // its own process group, so stopping it also stops the node process npx starts under it

@@ -7,6 +7,7 @@ import { listAvatars } from "./avatar_catalogue";
 import { avatarRoutes } from "./avatar_routes";
 import { listClips } from "./clip_catalogue";
 import { clipRoutes } from "./clip_routes";
+import { consoleService } from "./console/console_service";
 import { controlRoutes } from "./control_routes";
 import { demoDocumentText } from "./demo_document";
 import { answerErrors } from "./error_answers";
@@ -25,6 +26,10 @@ const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 export interface ServerOptions {
   /** Adds the control API; never on by default. */
   control?: boolean;
+  /** Adds the operator's console and its document versions; never on by default. */
+  console?: boolean;
+  /** The console's operator token, created when missing; server/data/console_token by default. */
+  consoleTokenFile?: string;
   /** SQLite file, ":memory:" (the default) or a postgres:// address for registrations. */
   db?: string;
   /** The built app; null serves the services alone (beside the dev server). */
@@ -114,6 +119,13 @@ async function buildApp(options: ServerOptions, registrations: RegistrationStore
   await app.register(async (scope) => avatarRoutes(scope, ctx));
   await app.register(async (scope) => clipRoutes(scope, ctx));
   if (options.control) await app.register(async (scope) => controlRoutes(scope, ctx));
+  if (options.console) {
+    const distDir =
+      options.distDir === null ? null : `${resolve(options.distDir ?? join(SERVER_DIR, "..", "dist"))}-console`;
+    const consoleOptions = { db: options.db ?? ":memory:", tokenFile: options.consoleTokenFile, distDir, publicBase };
+    const more = { startingText: options.document ?? demoDocumentText(), contentOrigins: options.contentOrigins ?? [] };
+    await app.register(async (scope) => consoleService(scope, ctx, { ...consoleOptions, ...more, log }));
+  }
   await fileRoutes(app, { mediaDir: resolve(options.mediaDir ?? join(SERVER_DIR, "media")), avatarsDir, clipsDir });
   await staticRoutes(app, options.distDir === null ? null : resolve(options.distDir ?? join(SERVER_DIR, "..", "dist")));
   return app;

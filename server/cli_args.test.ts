@@ -23,6 +23,14 @@ describe("parseCliArgs", () => {
     expect(options).toEqual({ port: 0, host: "0.0.0.0", control: true, db: ":memory:", distDir: "out", quiet: true });
   });
 
+  it("turns the console on, with its token file", () => {
+    expect(parseCliArgs(["--console", "--console-token-file", "/run/orlanto/token"])).toMatchObject({
+      console: true,
+      consoleTokenFile: "/run/orlanto/token",
+    });
+    expect(parseCliArgs([])).not.toHaveProperty("console");
+  });
+
   it("takes the last --port, so `npm start -- --port N` overrides the script's 5173", () => {
     expect(parseCliArgs(["--port", "5173", "--port", "8080"])).toMatchObject({ port: 8080 });
   });

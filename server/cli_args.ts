@@ -5,7 +5,7 @@ import type { StartOptions } from "./app_server";
 
 export const USAGE = `usage: tsx server/main.ts [--port N] [--host ADDRESS] [--control] [--document FILE]
   [--db FILE|:memory:|postgres://…] [--dist DIR] [--public-base URL] [--app-origin URL]…
-  [--content-origin URL]… [--trust-proxy ADDRESSES] [--quiet]`;
+  [--content-origin URL]… [--trust-proxy ADDRESSES] [--console [--console-token-file FILE]] [--quiet]`;
 
 const DEFAULT_DB = join(dirname(fileURLToPath(import.meta.url)), "data", "registrations.sqlite");
 
@@ -29,6 +29,7 @@ const VALUE_FLAGS = new Set([
   "--app-origin",
   "--content-origin",
   "--trust-proxy",
+  "--console-token-file",
 ]);
 
 /** Command-line options; an error text for anything it does not understand. */
@@ -43,6 +44,10 @@ export function parseCliArgs(
     const flag = args[i] ?? "";
     if (flag === "--control") {
       options.control = true;
+      continue;
+    }
+    if (flag === "--console") {
+      options.console = true;
       continue;
     }
     if (flag === "--quiet") {
@@ -75,6 +80,7 @@ export function parseCliArgs(
     } else if (flag === "--host") options.host = value;
     else if (flag === "--db") options.db = value;
     else if (flag === "--dist") options.distDir = value;
+    else if (flag === "--console-token-file") options.consoleTokenFile = value;
     else options.trustProxy = value;
   }
   if (appOrigins.length > 0) options.appOrigins = appOrigins;

@@ -1,12 +1,10 @@
 import type { FastifyInstance, preValidationHookHandler } from "fastify";
 import { guardControl } from "./control_guard";
+import { DOCUMENT_LIMIT } from "./document_limit";
 import { answerOtherMethods } from "./method_not_allowed";
 import type { ServerContext } from "./server_context";
 import { SETTINGS_UPDATE_SCHEMA, type SettingsUpdate } from "./service_modes";
 import { describeValidation } from "./validation_text";
-
-// a whole configuration document with its catalogue fits well within this
-const DOCUMENT_LIMIT = 16 * 1024 * 1024;
 
 // the bodies arrive as raw text whatever their type says (tests send malformed documents on purpose)
 const parseJsonText: preValidationHookHandler = async (request, reply) => {

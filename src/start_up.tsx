@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { Ads } from "./ads/ads";
+import { startStorageNotice } from "./controller/storage_notice";
 import { MyApp } from "./my_app";
 import { platform } from "./platform";
 import { OtherWindowScreen } from "./screen/other_window_screen";
@@ -26,5 +27,6 @@ export async function startUp(): Promise<void> {
   await systemUi.lockPortrait();
   window.addEventListener("pagehide", () => void boxStore.flush());
   root.render(<MyApp />);
+  startStorageNotice();
   document.getElementById("launch")?.remove();
 }

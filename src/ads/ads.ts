@@ -4,6 +4,7 @@ import { debugLog } from "../platform/log";
 import { adLists } from "./ad_lists";
 import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
+import { FullScreenHold } from "./helper/full_screen_hold";
 import { GetAppOpenAd } from "./helper/get_app_open_ad";
 import { GetInterstitialAd } from "./helper/get_interstitial_ad";
 import { GetRewardedAd } from "./helper/get_rewarded_ad";
@@ -55,6 +56,7 @@ export class Ads {
     Ads.current = undefined;
     for (const list of Object.values(adLists)) list.length = 0;
     AdsApi._fetching = undefined;
+    FullScreenHold.resetForTests();
     GetInterstitialAd.resetForTests();
     GetSmallNativeAd.resetForTests();
     GetMediumNativeAd._resetNativeAd(true);
@@ -133,13 +135,23 @@ export class Ads {
     );
   }
 
-  static showInterstitialAd(isBack: boolean | undefined, onComplete: () => void, showProgress = true): Promise<void> {
+  static showInterstitialAd(
+    isBack: boolean | undefined,
+    onComplete: () => void,
+    showProgress = true,
+    wanted?: () => boolean,
+  ): Promise<void> {
     Ads.shuffleAds(MyAd.common);
-    return GetInterstitialAd.showInterstitialAd(isBack, onComplete, showProgress);
+    return GetInterstitialAd.showInterstitialAd(isBack, onComplete, showProgress, wanted);
   }
 
   static appOpenAd(onComplete: () => void, showProgress = false): Promise<void> {
     return GetAppOpenAd.appOpenAd(onComplete, showProgress);
+  }
+
+  /** A call or ring on screen: no full-screen ad shows until the returned release runs. */
+  static holdFullScreenAds(): () => void {
+    return FullScreenHold.hold();
   }
 
   static preCacheNativeAd(): void {

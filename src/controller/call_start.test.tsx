@@ -63,7 +63,6 @@ describe("outgoing call", () => {
     });
     await settle();
     expect(fakes.permissions.requests).toEqual(["camera"]);
-    expect(CoinManager.cType).toBe(CoinType.videoCall);
     expect(kinds()).toEqual(["page", "dialog"]);
     await release();
     await act(() => started);

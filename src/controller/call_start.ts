@@ -1,12 +1,14 @@
 import { createElement } from "react";
+import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
+import { ProgressIndicator } from "../ads/helper/progress_indicator";
 import { getVideoId } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import type { Profile } from "../model/my_data";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import { CallScreen } from "../screen/tabs/video/call/call_screen";
-import { CoinManager, type CoinType } from "../service/coin_manager";
+import { CoinManager, type CoinType, type Price } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
 import { myC } from "./main_controller";
 
@@ -14,15 +16,6 @@ export const UNABLE_TO_CONNECT = "😔 Unable to Connect Call (Try in sometime)"
 
 // a second tap while a call is being set up would open a second call, and a second camera
 let starting = false;
-
-/** Shows the progress overlay; the returned close removes that overlay only, wherever it is by then. */
-function showProgress(): () => void {
-  const before = Nav.navKey.top;
-  MyDialogs.showProgressBar();
-  const overlay = Nav.navKey.top;
-  if (!overlay || overlay === before) return () => {};
-  return () => Nav.navKey.remove(overlay.id);
-}
 
 /** Resolves a random call clip into `MyYt.streamUrl`; false when there is none to play. */
 export async function resolveCallClip(): Promise<boolean> {
@@ -36,38 +29,41 @@ export async function resolveCallClip(): Promise<boolean> {
   return MyYt.getVideo(id);
 }
 
-/** Pushes the call screen; random calls stay held back from this moment until it closes. */
-export function openCallScreen(profile: Profile, url: string): void {
-  void myC.holdBusyWhile(Nav.push(createElement(CallScreen, { profile, url })));
+/** Pushes the call screen, charging `price` a minute; random calls and full-screen ads stay held back from this moment until it closes. */
+export function openCallScreen(profile: Profile, url: string, price: Price): void {
+  void myC.holdCallWhile(Nav.push(createElement(CallScreen, { profile, url, price })));
 }
 
 /** The outgoing call: from a persona's details ("videoCall") or the random-call button ("randomCall"). */
 export async function startCall(type: CoinType, profile: Profile): Promise<void> {
   if (starting) return;
   starting = true;
+  // from the tap on, a ring being set up gives way to this call, and no full-screen ad comes over it
+  const releaseSetUp = myC.holdBusy();
+  const releaseAds = Ads.holdFullScreenAds();
   try {
     // a refusal only means a call without the corner camera
     const status = await platform().permissions.request("camera");
     debugLog(`permission: ${status}`);
-    CoinManager.cType = type;
-    if (!CoinManager.checkCoins()) return;
-    // no ring may start while the clip resolves
-    const releaseSetUp = myC.holdBusy();
-    const closeProgress = showProgress();
+    const price = CoinManager.priceOf(type);
+    if (!CoinManager.checkCoins(price)) return;
+    const progress = ProgressIndicator.open();
     const found = await resolveCallClip();
-    closeProgress();
+    progress.close();
     releaseSetUp();
     if (!found) {
       MyDialogs.info(UNABLE_TO_CONNECT);
     } else if (myC.isBusy) {
-      // the user went on to a ring, the coin sheet or another view meanwhile: a call
+      // the user went on to the coin sheet or another view meanwhile: a call
       // opening over it unasked would be worse than saying it did not start
       debugLog("startCall: busy when the clip resolved, call not opened");
       MyDialogs.info(UNABLE_TO_CONNECT);
     } else {
-      openCallScreen(profile, MyYt.streamUrl);
+      openCallScreen(profile, MyYt.streamUrl, price);
     }
   } finally {
+    releaseSetUp();
+    releaseAds();
     starting = false;
   }
 }

@@ -163,6 +163,18 @@ describe("sending", () => {
     expect(CoinManager.coins).toBe(500 - 2 * CHAT_PRICE);
   });
 
+  it("a send storage refuses takes the message and its charge back, keeps the text and gets no reply", async () => {
+    vi.useFakeTimers();
+    const { boxStore } = await chatApp({ coins: 500, cBox: { autoMsgAllowedAarohi: false } });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const controller = new ChatController(aarohiChat());
+    controller.textC.setText("hi");
+    boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    await controller.sendMessage();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([texts(controller), stored(), controller.textC.text, CoinManager.coins]).toEqual([[], [], "hi", 500]);
+  });
+
   it("a picked picture is sent as image/ and its path, for one chat price", async () => {
     const { imagePicker } = await chatApp({ coins: 500 });
     imagePicker.answerWith("/files/pic_1.jpg");
@@ -222,6 +234,25 @@ describe("retrying an unsent message", () => {
     expect(CoinManager.coins).toBe(500 - CHAT_PRICE);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(texts(controller).at(-1)).toBe("bot:🥰:true");
+  });
+
+  it("online, when storage refuses it, leaves the unsent message in its place, uncharged and unanswered", async () => {
+    vi.useFakeTimers();
+    const { connectivity, boxStore } = await chatApp({ coins: 500, online: false, extra: { emojis: ["🥰"] } });
+    const controller = new ChatController(aarohiChat());
+    await controller.sendMessage({ text: "first" });
+    await controller.sendMessage({ text: "second" });
+    await vi.advanceTimersByTimeAsync(0);
+    connectivity.set(true);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    await controller.retry(controller.messages[0]!);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([texts(controller), stored(), CoinManager.coins]).toEqual([
+      ["user:first:false", "user:second:false"],
+      ["user:first:false", "user:second:false"],
+      500,
+    ]);
   });
 
   it("still offline, changes nothing and charges nothing", async () => {

@@ -5,7 +5,7 @@ import { FromType, MyMessage } from "../model/my_message";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import type { SpeechRecognizer } from "../platform/speech/types";
-import { CoinManager, CoinType } from "../service/coin_manager";
+import { CoinManager, CoinType, type Price } from "../service/coin_manager";
 import { Pref } from "../service/pref";
 import { ChatUpdates, type OpenChat } from "./chat_updates";
 import { ScrollController, TextFieldController } from "./field_controllers";
@@ -75,15 +75,15 @@ export class ChatController implements OpenChat {
     }
   }
 
-  /** Sends `text`, or the field's text when `text` is empty. */
+  /** Sends `text`, or the field's text when `text` is empty, for the chat price of the moment of sending. */
   async sendMessage({ text = "" }: { text?: string } = {}): Promise<void> {
     const msg = (text === "" ? this.textC.text : text).trim();
     if (msg === "") return;
-    CoinManager.cType = CoinType.chat;
-    if (!CoinManager.checkCoins()) return;
+    const price = CoinManager.priceOf(CoinType.chat);
+    if (!CoinManager.checkCoins(price)) return;
     const online = await platform().connectivity.isInternetReachable();
-    this.goOut(msg, online);
-    this.textC.clear();
+    // a message not stored leaves its text in the field
+    if (await this.goOut(msg, online, price)) this.textC.clear();
   }
 
   /**
@@ -92,29 +92,43 @@ export class ChatController implements OpenChat {
    */
   async retry(message: MyMessage): Promise<void> {
     if (message.isSent || message.fromType !== FromType.user || this.retrying.has(message)) return;
-    CoinManager.cType = CoinType.chat;
-    if (!CoinManager.checkCoins()) return;
+    const price = CoinManager.priceOf(CoinType.chat);
+    if (!CoinManager.checkCoins(price)) return;
     this.retrying.add(message);
     try {
       if (!(await platform().connectivity.isInternetReachable())) return;
-      const index = this.messages.indexOf(message);
-      if (index < 0) return;
-      runInAction(() => this.messages.splice(index, 1));
-      this.goOut(message.msg, true);
+      if (!this.messages.includes(message)) return;
+      await this.goOut(message.msg, true, price, message);
     } finally {
       this.retrying.delete(message);
     }
   }
 
-  /** Shows and stores one user message; online, it is charged and gets its reply. */
-  private goOut(msg: string, online: boolean): void {
-    runInAction(() => this.messages.push(new MyMessage(msg, FromType.user, online)));
+  /**
+   * Shows and stores one user message, in place of the unsent one it sends again; online, it is
+   * charged `price` and gets its reply once the charge is stored. Answers whether it was stored.
+   */
+  private async goOut(msg: string, online: boolean, price: Price, unsent?: MyMessage): Promise<boolean> {
+    const message = new MyMessage(msg, FromType.user, online);
+    const unsentAt = unsent === undefined ? -1 : this.messages.indexOf(unsent);
+    // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
+    if (online) CoinManager.useCoins(price, { persona: this.personaName });
+    runInAction(() => {
+      if (unsent !== undefined) this.messages.remove(unsent);
+      this.messages.push(message);
+    });
     this._scrollDown();
+    this._saveMessageData();
+    if (online && !(await CoinManager.stored())) {
+      // neither the message nor its charge is stored: the chat goes back to what is stored
+      runInAction(() => {
+        this.messages.remove(message);
+        if (unsent !== undefined) this.messages.splice(Math.min(unsentAt, this.messages.length), 0, unsent);
+      });
+      ChatUpdates.touch(this.personaName);
+      return false;
+    }
     if (online) {
-      // another flow may have changed the feature while the check was out
-      CoinManager.cType = CoinType.chat;
-      // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-      CoinManager.useCoins({ persona: this.personaName });
       const delaySeconds = Math.floor(Math.random() * (MAX_REPLY_DELAY_S + 1));
       const name = this.personaName;
       PendingReplies.started(name);
@@ -124,7 +138,7 @@ export class ChatController implements OpenChat {
         this.reply();
       }, delaySeconds * 1000);
     }
-    this._saveMessageData();
+    return true;
   }
 
   private reply(): void {
@@ -151,8 +165,7 @@ export class ChatController implements OpenChat {
   }
 
   async pickImage(fromCamera: boolean): Promise<void> {
-    CoinManager.cType = CoinType.chat;
-    if (!CoinManager.checkCoins()) return;
+    if (!CoinManager.checkCoins(CoinManager.priceOf(CoinType.chat))) return;
     const path = await platform().imagePicker.pick({
       source: fromCamera ? "camera" : "gallery",
       quality: PICK_QUALITY,

@@ -55,6 +55,25 @@ describe("follow list", () => {
   });
 });
 
+describe("online state", () => {
+  it("is one per persona for the run: her records read back from the chat and follow lists show it too", async () => {
+    const meera = () => persona("Meera");
+    await startEngine({
+      cBox: { chatList: chatListText([meera()]) },
+      data: { followList: JSON.stringify([meera().toJson()]) },
+    });
+    meera().setOnline(true);
+    // a fresh draw for the stored copies would make her offline
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    const [chatCopy] = myC.chatList;
+    const [followCopy] = myC.followList;
+    vi.restoreAllMocks();
+    expect([chatCopy?.profile.isOnline, followCopy?.isOnline]).toEqual([true, true]);
+    chatCopy?.profile.setOnline(false);
+    expect([meera().onlineText, followCopy?.onlineText]).toEqual(["Offline", "Offline"]);
+  });
+});
+
 describe("chat partners", () => {
   it("_getProfile with one persona left picks exactly that one", async () => {
     const all = catalogue();

@@ -47,6 +47,8 @@ export class MainController {
   _isFirstCall = true;
   // every open call, ring, coin sheet or clip viewer holds its own; the flag is clear only when none is left
   private readonly busyHolds = new Set<symbol>();
+  // a ring looking up its clip: no second one starts, but the user's own call goes first
+  private ringPending = false;
 
   constructor() {
     this.countryCode = readOr("countryCodeE", () => Pref.countryCode, "");
@@ -134,6 +136,16 @@ export class MainController {
     return NO_SCRIPT;
   }
 
+  /** Chats made while the configuration had no scripts take one as soon as it has some. */
+  private takeScripts(): void {
+    const chats = Ads.adData.extraDataField.data.video.chats;
+    const waiting = this.chatList.filter((user) => user.id === NO_SCRIPT);
+    if (chats.length === 0 || waiting.length === 0) return;
+    for (const user of waiting) user.takeScript(randomItem(chats).id);
+    debugLog(`takeScripts: ${waiting.length} chat(s) paired with a script`);
+    this.saveChatList();
+  }
+
   private saveChatList(): void {
     Pref.chatList = this.chatList;
   }
@@ -179,6 +191,7 @@ export class MainController {
       this.chatList.push(chatUser);
       this.saveChatList();
     }
+    this.takeScripts();
     void Nav.push(<ChatScreen chatUser={chatUser} />);
   }
 
@@ -204,6 +217,11 @@ export class MainController {
   /** Holds random calls back until the view whose closing `closed` reports has closed. */
   holdBusyWhile<T>(closed: Promise<T>): Promise<T> {
     return closed.finally(this.holdBusy());
+  }
+
+  /** A call or ring on screen until `closed` settles: no ring and no full-screen ad meanwhile. */
+  holdCallWhile<T>(closed: Promise<T>): Promise<T> {
+    return this.holdBusyWhile(closed).finally(Ads.holdFullScreenAds());
   }
 
   /** Runs each time the tab shell opens. */
@@ -234,6 +252,7 @@ export class MainController {
 
   _messageSendLogic(): void {
     debugLog(`_msgCount: ${this._msgCount}`);
+    this.takeScripts();
     const threshold = this._startedEmpty ? FIRST_RUN_MESSAGE_SECONDS : MESSAGE_SECONDS;
     if (this.chatList.length === 0 || this._msgCount < threshold) return;
     try {
@@ -258,6 +277,8 @@ export class MainController {
     debugLog(`_callLogic: isBusy ${this.isBusy}, _callTimeCount ${this._callTimeCount}`);
     if (this.isBusy) {
       this._callTimeCount = 0;
+    } else if (this.ringPending) {
+      debugLog("_callLogic: a ring is still being set up");
     } else if (this._isFirstCall) {
       this._callTimeCount = 0;
       this._isFirstCall = false;
@@ -268,33 +289,32 @@ export class MainController {
     }
   }
 
-  /** Rings once: free and paid rings alternate over the life of the installation. */
+  /** Rings once: free and paid rings alternate over the life of the installation, counting only rings that showed. */
   async randomCallDialog(): Promise<void> {
-    // from the permission prompt to the ring's end no other ring may start
-    const release = this.holdBusy();
+    if (this.ringPending) return;
+    this.ringPending = true;
     try {
       const status = await platform().permissions.request("camera");
       debugLog(`permission: ${status}`);
       const callCount = readOr("callCountE", () => Pref.callCount, 1);
       const isPaid = callCount % 2 === 0;
       debugLog(`callCount: ${callCount}, isPaid: ${isPaid}`);
-      CoinManager.cType = isPaid ? CoinType.randomCall : CoinType.free;
-      Pref.callCount = callCount + 1;
       if (!(await resolveCallClip())) return;
-      release();
-      // the user went into a call or the coin sheet meanwhile: an unasked ring gives way
+      // the user went into a call, a viewer or the coin sheet meanwhile: an unasked ring gives way
       if (this.isBusy) {
         debugLog("randomCallDialog: busy when the clip resolved, no ring");
         return;
       }
+      const price = CoinManager.priceOf(isPaid ? CoinType.randomCall : CoinType.free);
+      Pref.callCount = callCount + 1;
       const profile = randomItem(this.profiles);
-      await this.holdBusyWhile(
-        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} />, { useSafeArea: false }),
+      await this.holdCallWhile(
+        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} price={price} />, { useSafeArea: false }),
       );
     } catch (error) {
       debugLog(`randomCallDialogE: ${errorText(error)}`);
     } finally {
-      release();
+      this.ringPending = false;
     }
   }
 

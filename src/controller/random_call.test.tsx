@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
-import { CoinManager } from "../service/coin_manager";
+import { CoinManager, CoinType } from "../service/coin_manager";
 import { Pref } from "../service/pref";
-import { advance, kinds, persona, settle } from "../test_support/call_fixture";
+import { advance, kinds, persona, RANDOM_CALL_PRICE, settle } from "../test_support/call_fixture";
 import { startEngine } from "../test_support/engine_fixture";
 import { CoinSheet } from "../widget/coin_sheet";
-import { openCallScreen } from "./call_start";
+import { openCallScreen, UNABLE_TO_CONNECT } from "./call_start";
 import { myC } from "./main_controller";
 
 afterEach(() => {
@@ -40,7 +40,7 @@ describe("random rings", () => {
     // ticks while ringing were busy; the count starts at the first free tick, at 30 s
     expect(await secondsToRing(60)).toBe(55);
     expect(crowned()).toBe(true);
-    expect(screen.getByText(`🪙 ${CoinManager.featureCoinsRequired()}/min`)).toBeTruthy();
+    expect(screen.getByText(`🪙 ${CoinManager.randomCallCoins}/min`)).toBeTruthy();
     expect(Pref.callCount).toBe(3);
     await advance(59_000);
     expect(ringing()).toBe(true);
@@ -70,7 +70,9 @@ describe("random rings", () => {
     await secondsToRing(10);
     fireEvent.click(screen.getByRole("button", { name: "Decline" }));
     await settle();
-    act(() => openCallScreen(persona(), "https://relay.test/clips/files/call.webm"));
+    act(() =>
+      openCallScreen(persona(), "https://relay.test/clips/files/call.webm", CoinManager.priceOf(CoinType.free)),
+    );
     await settle();
     expect(await secondsToRing(3 * 60)).toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^_callLogic: isBusy true/));
@@ -80,18 +82,19 @@ describe("random rings", () => {
     expect(await secondsToRing(80)).toBe(60);
   });
 
-  it("a clip that cannot be resolved rings nothing, and the next ring is of the other kind", async () => {
+  it("a clip that cannot be resolved rings nothing and is not counted: the next ring is of the same kind", async () => {
     const fakes = await startEngine({ chatting: ["Meera"], clips: {} });
     expect(await secondsToRing(10)).toBeUndefined();
     await settle();
     expect(ringing()).toBe(false);
     expect(kinds()).toEqual(["page"]);
-    expect(Pref.callCount).toBe(2);
+    expect(Pref.callCount).toBe(1);
     for (const id of Ads.adData.extraDataField.data.video.calls) {
       fakes.clips.set(id, { muxed: [{ quality: "360p", url: `https://relay.test/clips/files/${id}.webm` }] });
     }
     expect(await secondsToRing(70)).toBe(60);
-    expect(crowned()).toBe(true);
+    expect(crowned()).toBe(false);
+    expect(Pref.callCount).toBe(2);
   });
 
   it("offline ticks never ring; the first tick online rings", async () => {
@@ -118,26 +121,59 @@ describe("random rings", () => {
   });
 });
 
-it("a ring whose clip resolves after the user opened the coin sheet gives way to it", async () => {
-  const fakes = await startEngine({ chatting: ["Meera"] });
-  const lookup = fakes.services.clips.getManifest.bind(fakes.services.clips);
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
+describe("a ring still looking up its clip", () => {
+  /** The engine with every clip lookup held until the returned release; the first ring is pending at 10 s. */
+  async function pendingRing() {
+    const fakes = await startEngine({ chatting: ["Meera"], coins: 3 * RANDOM_CALL_PRICE });
+    const lookup = fakes.services.clips.getManifest.bind(fakes.services.clips);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(fakes.services.clips, "getManifest").mockImplementation(async (id) => {
+      await gate;
+      return lookup(id);
+    });
+    await advance(10_000);
+    expect(fakes.permissions.requests).toEqual(["camera"]);
+    return async () => {
+      release();
+      await settle();
+    };
+  }
+
+  it("gives way to the coin sheet the user opened, and is not counted", async () => {
+    const release = await pendingRing();
+    act(() => {
+      void Nav.bottomSheet(<CoinSheet />);
+    });
+    await release();
+    expect(ringing()).toBe(false);
+    expect(kinds()).toEqual(["page", "sheet"]);
+    expect(Pref.callCount).toBe(1);
+    act(() => Nav.pop());
+    await settle();
+    expect(myC.isBusy).toBe(false);
   });
-  vi.spyOn(fakes.services.clips, "getManifest").mockImplementation(async (id) => {
-    await gate;
-    return lookup(id);
+
+  it("gives way to the user's own Random Call, which opens paid and charges", async () => {
+    const log = vi.spyOn(console, "debug");
+    const release = await pendingRing();
+    act(() => myC.randomCall(CoinType.randomCall, persona()));
+    await settle();
+    await release();
+    await advance(1000);
+    expect(ringing()).toBe(false);
+    expect(screen.getByTestId("call-screen")).toBeTruthy();
+    expect(screen.queryByText(UNABLE_TO_CONNECT)).toBeNull();
+    expect(CoinManager.coins).toBe(2 * RANDOM_CALL_PRICE);
+    expect(Pref.callCount).toBe(1);
+    expect(log).toHaveBeenCalledWith("randomCallDialog: busy when the clip resolved, no ring");
+    // the dropped ring is not counted: the next one, after the call, is still the free one
+    fireEvent.click(screen.getByRole("button", { name: "Hang up" }));
+    await settle();
+    expect(await secondsToRing(70)).toBeDefined();
+    expect(crowned()).toBe(false);
+    expect(Pref.callCount).toBe(2);
   });
-  await advance(10_000);
-  act(() => {
-    void Nav.bottomSheet(<CoinSheet />);
-  });
-  release();
-  await settle();
-  expect(ringing()).toBe(false);
-  expect(kinds()).toEqual(["page", "sheet"]);
-  act(() => Nav.pop());
-  await settle();
-  expect(myC.isBusy).toBe(false);
 });

@@ -44,6 +44,23 @@ describe("rewarded offer", () => {
     expect(offer.state).toBe("ready");
   });
 
+  it("says nothing of coins storage refused, takes the day's count back with them, and pays the next ad", async () => {
+    const fakes = await adsOn(REWARDED);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    fakes.boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    await watch(fakes, await loadedOffer(), REWARDED_PLAY_MS);
+    expect([CoinManager.coins, rewards(), fakes.boxStore.boxes.get("data")?.get("rewardedAdCount")]).toEqual([
+      0,
+      [],
+      undefined,
+    ]);
+    expect(MyDialogs.messageBars.current?.text).not.toBe("+70 coins for the ad");
+
+    fakes.boxStore.refuseWrites(undefined);
+    await watch(fakes, await loadedOffer(), REWARDED_PLAY_MS);
+    expect([CoinManager.coins, rewards().length]).toEqual([70, 1]);
+  });
+
   it("pays nothing for an ad closed before its end", async () => {
     const fakes = await adsOn(REWARDED);
     const offer = await loadedOffer();

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from "mobx";
 import { Ads } from "../ads/ads";
 import { MyDialogs } from "../helper/my_dialogs";
 import { MovementKind } from "../model/coin_movement";
-import { platform } from "../platform";
 import type { GoogleRewardedAd } from "../platform/ads/types";
 import { debugLog } from "../platform/log";
 import { readOr } from "../service/box_reads";
@@ -28,7 +27,8 @@ export function rewardedCapReached(): boolean {
 
 /**
  * Pays one ad played to its end; the day's count, the balance and its history entry leave in one step.
- * Answers the coins paid once they are stored (0 when the day's limit was already reached).
+ * Answers the coins paid once they are stored (0 when the day's limit was already reached or the
+ * step could not be stored, which takes the day's count back with the coins).
  */
 export async function payRewardedAd(): Promise<number> {
   if (rewardedCapReached()) {
@@ -40,8 +40,7 @@ export async function payRewardedAd(): Promise<number> {
   Pref.rewardedAdCount = rewardedToday(now) + 1;
   Pref.rewardedAdDate = now;
   CoinManager.addCoins(coins, { kind: MovementKind.rewardedAd });
-  await platform().boxStore.flush();
-  return coins;
+  return (await CoinManager.stored()) ? coins : 0;
 }
 
 export type OfferState = "loading" | "ready" | "none" | "capped" | "playing";

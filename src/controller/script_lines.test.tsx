@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ChatUser } from "../model/chat_user";
 import { FromType, MyMessage } from "../model/my_message";
 import { Pref } from "../service/pref";
 import { advance } from "../test_support/call_fixture";
-import { type EngineOptions, SCRIPT, startEngine } from "../test_support/engine_fixture";
+import { type EngineOptions, persona, SCRIPT, startEngine } from "../test_support/engine_fixture";
 import { ChatUpdates } from "./chat_updates";
 import { myC } from "./main_controller";
 import { getFormattedLastMsg } from "./script_lines";
@@ -118,6 +119,14 @@ describe("the next line of a persona", () => {
     expect(Pref.getChatConversation("Meera")).toEqual([]);
     // an open chat and the chat list hear of the moved index
     expect(ChatUpdates.version("Meera")).toBeGreaterThan(0);
+  });
+
+  it("a chat made while no scripts were configured (id -1) takes one once they are served, and sends from it", async () => {
+    const unpaired = JSON.stringify([new ChatUser(persona("Meera"), -1).toJson()]);
+    const { fakes } = await oneLineFor({ chatList: unpaired, lastMsgMeera: 0 });
+    expect(myC.chatList[0]?.id).toBe(1);
+    expect(Pref.chatList[0]?.id).toBe(1);
+    expect(fakes.notifications.shown[1]).toMatchObject({ title: "Meera", body: "Photo" });
   });
 
   it("in conversation with three persona messages stored, line 4 is appended, stored and previewed", async () => {

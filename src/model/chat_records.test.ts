@@ -75,7 +75,8 @@ describe("persona pictures in a chat", () => {
   it("shares one unlock flag between identical messages of one persona, not across personas", () => {
     const first = new MyMessage("image/aarohi1.webp", FromType.bot, true);
     const twin = new MyMessage("image/aarohi1.webp", FromType.bot, true);
-    first.setIsUnlocked("Aarohi");
+    first.storeUnlock("Aarohi");
+    first.loadIsUnlocked("Aarohi");
     expect(first.isUnlocked).toBe(true);
     expect(twin.isUnlocked).toBe(false);
     twin.loadIsUnlocked("Aarohi");

@@ -7,8 +7,18 @@ import { Profile } from "./my_data";
 export class ChatUser {
   constructor(
     readonly profile: Profile,
-    readonly id: number,
+    private scriptId: number,
   ) {}
+
+  /** The id of this chat's script. */
+  get id(): number {
+    return this.scriptId;
+  }
+
+  /** Pairs the chat with another script (one made while none was configured, once some are). */
+  takeScript(id: number): void {
+    this.scriptId = id;
+  }
 
   static fromJson(json: JsonObject): ChatUser {
     const id = asInt(json.id, "id");

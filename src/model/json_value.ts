@@ -79,6 +79,19 @@ export function asTextList(value: unknown, key: string): string[] {
   return asList(value, key).map((item, index) => asText(item, `${key}[${index}]`));
 }
 
+/**
+ * Told each time the parse rules put a value of their own in place of the document's: the key (dotted from
+ * the document's root), the value used, and why. The app ignores it; the operator's console lists them.
+ */
+export type FallbackReport = (key: string, used: unknown, why: string) => void;
+
+export const ignoreFallbacks: FallbackReport = () => {};
+
+/** Why a key's own value was not taken: `valueAt` gives undefined both for an absent key and for null. */
+export function absentWhy(json: JsonObject, key: string): string {
+  return Object.hasOwn(json, key) ? "is null" : "is missing";
+}
+
 /** Runs `build`, naming where in the document a failure happened: "video: profile[2]: ...". */
 export function within<T>(where: string, build: () => T): T {
   try {

@@ -2,6 +2,7 @@ import { autorun } from "mobx";
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
 import { Chats, Profile, Video } from "./my_data";
+import { resetOnlineFlagsForTests } from "./online_flag";
 
 const AVA = {
   name: "Ava",
@@ -22,6 +23,7 @@ function countBy<T>(items: readonly T[], key: (item: T) => string | number): Rec
 
 afterEach(() => {
   Ads.resetForTests();
+  resetOnlineFlagsForTests();
 });
 
 describe("Profile.fromJson", () => {
@@ -60,10 +62,15 @@ describe("Profile.fromJson", () => {
     expect([persona.isOnline, persona.onlineIcon, persona.onlineText]).toEqual([online, icon, text]);
   });
 
-  it("draws the online flag anew each time a stored persona is read", () => {
-    const stored = Profile.fromJson(AVA).toJson();
-    vi.spyOn(Math, "random").mockReturnValueOnce(0.1).mockReturnValueOnce(0.9);
-    expect([Profile.fromJson(stored).isOnline, Profile.fromJson(stored).isOnline]).toEqual([true, false]);
+  it("draws a persona's online flag once per run: every record of her read later shares it", () => {
+    vi.spyOn(Math, "random").mockReturnValueOnce(0.1).mockReturnValue(0.9);
+    const catalogue = Profile.fromJson(AVA);
+    const stored = Profile.fromJson(JSON.parse(JSON.stringify(catalogue.toJson())));
+    expect([catalogue.isOnline, stored.isOnline]).toEqual([true, true]);
+    stored.setOnline(false);
+    expect(catalogue.onlineText).toBe("Offline");
+    // another persona gets her own draw
+    expect(Profile.fromJson({ ...AVA, name: "Zoe" }).isOnline).toBe(false);
   });
 });
 

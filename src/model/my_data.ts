@@ -1,6 +1,7 @@
 import { createAtom, type IAtom } from "mobx";
 import { Ads } from "../ads/ads";
 import { asInt, asList, asObject, asText, asTextList, type JsonObject, textForm, valueAt, within } from "./json_value";
+import { OnlineFlag, sessionOnlineFlag } from "./online_flag";
 
 /** The content catalogue: picture folder, call clips, personas and scripted conversations. */
 export class Video {
@@ -55,11 +56,11 @@ export class Profile {
   // one atom per flag in place of makeObservable: a catalogue builds thousands of personas at start-up,
   // and an annotated object costs many times what two atoms do
   private liked = false;
-  private online: boolean;
   private readonly likedAtom: IAtom = createAtom("Profile.isLiked");
-  private readonly onlineAtom: IAtom = createAtom("Profile.isOnline");
+  private readonly online: OnlineFlag;
 
-  constructor(fields: ProfileFields, isOnline: boolean) {
+  /** `isOnline`: a flag of this record's own, or the run's flag of the persona shared by all her records. */
+  constructor(fields: ProfileFields, isOnline: boolean | OnlineFlag) {
     this.name = fields.name;
     this.imgList = fields.imgList;
     this.age = fields.age;
@@ -68,7 +69,7 @@ export class Profile {
     this.weight = fields.weight;
     this.status = fields.status;
     this.likes = fields.likes;
-    this.online = isOnline;
+    this.online = typeof isOnline === "boolean" ? new OnlineFlag(isOnline) : isOnline;
   }
 
   get isLiked(): boolean {
@@ -77,8 +78,7 @@ export class Profile {
   }
 
   get isOnline(): boolean {
-    this.onlineAtom.reportObserved();
-    return this.online;
+    return this.online.get();
   }
 
   /** The stand-in persona the moments feed wraps around a picture. */
@@ -116,7 +116,7 @@ export class Profile {
       status: text("status"),
       likes: asInt(valueAt(map, "likes") ?? 1, "likes"),
     };
-    return new Profile(fields, Math.random() <= ONLINE_SHARE);
+    return new Profile(fields, sessionOnlineFlag(fields.name, ONLINE_SHARE));
   }
 
   toJson(): JsonObject {
@@ -139,9 +139,7 @@ export class Profile {
   }
 
   setOnline(value: boolean): void {
-    if (this.online === value) return;
-    this.online = value;
-    this.onlineAtom.reportChanged();
+    this.online.set(value);
   }
 
   /** The picture's address in the folder of the document in force now, not the one this persona came from. */

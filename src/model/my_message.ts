@@ -61,11 +61,9 @@ export class MyMessage {
     });
   }
 
-  setIsUnlocked(personaName: string): void {
+  /** Stores the unlock; `loadIsUnlocked` shows it once it is on disk. */
+  storeUnlock(personaName: string): void {
     Pref.setIsUnlocked(this.unlockKey(personaName));
-    runInAction(() => {
-      this.isUnlocked = true;
-    });
   }
 
   get isImage(): boolean {

@@ -18,6 +18,7 @@ import { fakeNotifications } from "./notifications/fake";
 import { fakeOpener } from "./opener/fake";
 import { fakePermissions } from "./permissions/fake";
 import type { PermissionStatus } from "./permissions/types";
+import { fakePersistence } from "./persistence/fake";
 import { fakeSpeech } from "./speech/fake";
 import { fakeSystemUi } from "./system_ui/fake";
 import { type FakeVideoLoad, fakeVideoPlayers } from "./video/fake";
@@ -53,9 +54,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const imagePicker = fakeImagePicker();
   const ads = fakeAds(options.adFill);
   const speech = fakeSpeech(options.speechAvailable ?? true);
+  const persistence = fakePersistence();
   const services: Platform = {
     activeTab: fakeActiveTab(),
     boxStore,
+    persistence: persistence.persistence,
     http: http.http,
     connectivity: connectivity.connectivity,
     lifecycle: lifecycle.lifecycle,
@@ -77,6 +80,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   return {
     services,
     boxStore,
+    persistence,
     http,
     connectivity,
     lifecycle,

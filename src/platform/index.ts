@@ -29,6 +29,8 @@ import { browserOpener } from "./opener/browser";
 import type { AddressOpener } from "./opener/types";
 import { browserPermissions } from "./permissions/browser";
 import type { Permissions } from "./permissions/types";
+import { browserPersistence } from "./persistence/browser";
+import type { Persistence } from "./persistence/types";
 import { browserSpeech } from "./speech/browser";
 import type { SpeechRecognizer } from "./speech/types";
 import { browserSystemUi } from "./system_ui/browser";
@@ -39,6 +41,7 @@ import type { VideoPlayers } from "./video/types";
 export interface Platform {
   activeTab: ActiveTab;
   boxStore: BoxStore;
+  persistence: Persistence;
   http: Http;
   connectivity: Connectivity;
   lifecycle: Lifecycle;
@@ -64,6 +67,7 @@ function browserPlatform(): Platform {
   return {
     activeTab: browserActiveTab(() => boxStore.close()),
     boxStore,
+    persistence: browserPersistence(boxStore),
     http,
     connectivity: browserConnectivity(`${settings.configServer}/api/app_ads/get-app-ads/v2/`),
     lifecycle: browserLifecycle(),

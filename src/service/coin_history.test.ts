@@ -6,7 +6,7 @@ import { installPlatform, platform } from "../platform";
 import { IndexedDbBoxStore } from "../platform/box_store/browser";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { CoinHistory, HISTORY_BOX, HISTORY_LIMIT } from "./coin_history";
-import { CoinManager, CoinType } from "./coin_manager";
+import { type ChargeAbout, CoinManager, CoinType } from "./coin_manager";
 import { Pref } from "./pref";
 
 async function startProcess(boxes: FakePlatformOptions["boxes"] = {}) {
@@ -16,6 +16,8 @@ async function startProcess(boxes: FakePlatformOptions["boxes"] = {}) {
   CoinHistory.resetForTests();
   await Pref.initializeStore();
 }
+
+const charge = (type: CoinType, about: ChargeAbout) => CoinManager.useCoins(CoinManager.priceOf(type), about);
 
 const rows = () =>
   CoinHistory.movements().map((m) => ({ ...m.what, amount: m.amount, balance: m.balance, seq: m.seq }));
@@ -29,15 +31,11 @@ describe("coin history", () => {
   it("keeps every movement with its amount and the balance after it, newest first", async () => {
     await startProcess();
     CoinManager.addCoins(100, { kind: MovementKind.dailyReward, day: 1 });
-    CoinManager.cType = CoinType.chat;
-    CoinManager.useCoins({ persona: "Aarohi" });
+    charge(CoinType.chat, { persona: "Aarohi" });
     CoinManager.addCoins(350, { kind: MovementKind.rewardedAd });
-    CoinManager.cType = CoinType.image;
-    CoinManager.useCoins({ persona: "Mira", moment: true });
-    CoinManager.cType = CoinType.video;
-    CoinManager.useCoins({ persona: "Aarohi" });
-    CoinManager.cType = CoinType.free;
-    CoinManager.useCoins({ persona: "Zoya" });
+    charge(CoinType.image, { persona: "Mira", moment: true });
+    charge(CoinType.video, { persona: "Aarohi" });
+    charge(CoinType.free, { persona: "Zoya" });
 
     expect(rows()).toEqual([
       { kind: MovementKind.chatClip, persona: "Aarohi", amount: -200, balance: 50, seq: 4 },
@@ -50,8 +48,7 @@ describe("coin history", () => {
 
   it("a refused charge leaves no entry", async () => {
     await startProcess({ data: { coins: 40 } });
-    CoinManager.cType = CoinType.videoCall;
-    expect(CoinManager.useCoins({ persona: "Aarohi" })).toBe(false);
+    expect(charge(CoinType.videoCall, { persona: "Aarohi" })).toBe(false);
     expect(rows()).toEqual([]);
   });
 

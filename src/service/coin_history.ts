@@ -19,7 +19,7 @@ const slotKey = (seq: number) => String(seq % HISTORY_LIMIT);
  */
 export class CoinHistory {
   private static historyBox: Box | undefined;
-  // bumped at every record, so an open history page redraws
+  // bumped at every change of the kept movements, so an open history page redraws
   private static readonly written = observable.box(0);
 
   static async initializeStore(): Promise<void> {
@@ -44,10 +44,15 @@ export class CoinHistory {
       const movement = new CoinMovement(seq, new Date(), what, amount, balance);
       box.put(slotKey(seq), JSON.stringify(movement.toJson()));
       box.put(NEXT_KEY, seq + 1);
-      runInAction(() => CoinHistory.written.set(CoinHistory.written.get() + 1));
+      CoinHistory.changed();
     } catch (error) {
       debugLog(`coinHistoryE: ${errorText(error)}`);
     }
+  }
+
+  /** Redraws an open history page, also when a failed batch has taken movements back. */
+  static changed(): void {
+    runInAction(() => CoinHistory.written.set(CoinHistory.written.get() + 1));
   }
 
   // a corrupt counter is rebuilt from the movements kept, so none of them is overwritten early

@@ -6,6 +6,7 @@ import { defaultDocument, type JsonDataObject } from "../ads/model/default_docum
 import { MovementKind } from "../model/coin_movement";
 import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import { CoinHistory } from "./coin_history";
 import { CoinManager, CoinType, type MyCoin } from "./coin_manager";
 import { Pref } from "./pref";
 
@@ -20,6 +21,7 @@ function documentWith(prices: JsonDataObject): AdsData {
 async function startProcess(boxes: FakePlatformOptions["boxes"]) {
   const fakes = installFakePlatform({ boxes });
   Pref.resetForTests();
+  CoinHistory.resetForTests();
   await Pref.initializeStore();
   CoinManager.resetForTests();
   return fakes;
@@ -96,15 +98,15 @@ describe("coin ledger", () => {
     },
   ])("$name", async (row) => {
     await startProcess(row.stored === undefined ? {} : { data: { coins: row.stored } });
-    CoinManager.cType = row.type;
     if (row.newRandomCallPrice !== undefined) {
-      expect(CoinManager._hasCoins().hasEnough).toBe(true);
+      expect(CoinManager._hasCoins(CoinManager.priceOf(row.type)).hasEnough).toBe(true);
       Ads.adData = documentWith({ random_call_coins: row.newRandomCallPrice });
     }
     if (row.add !== undefined) CoinManager.addCoins(row.add, DAY_1);
 
-    expect(CoinManager.checkCoins()).toBe(row.check);
-    expect(CoinManager.useCoins()).toBe(row.charged);
+    const price = CoinManager.priceOf(row.type);
+    expect(CoinManager.checkCoins(price)).toBe(row.check);
+    expect(CoinManager.useCoins(price)).toBe(row.charged);
     expect(CoinManager.coins).toBe(row.balance);
     expect(sheets.map((s) => ({ requiredCoins: s.requiredCoins, hasEnough: s.hasEnough }))).toEqual(row.sheets);
 
@@ -120,8 +122,7 @@ describe("coin ledger", () => {
     const seen: number[] = [];
     const stop = autorun(() => seen.push(CoinManager.coins));
     CoinManager.addCoins(250, DAY_1);
-    CoinManager.cType = CoinType.image;
-    CoinManager.useCoins();
+    CoinManager.useCoins(CoinManager.priceOf(CoinType.image));
     stop();
     expect(seen).toEqual([100, 350, 250]);
   });
@@ -131,5 +132,37 @@ describe("coin ledger", () => {
     await startProcess({ data: { coins: "lots" } });
     expect(CoinManager.coins).toBe(0);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^coinsE: /));
+  });
+});
+
+describe("a coin movement reaching storage", () => {
+  it("is confirmed once committed strictly with its history entry, and then asks once that the data be kept", async () => {
+    const { boxStore, persistence } = await startProcess({ data: { coins: 100 } });
+    CoinManager.addCoins(250, DAY_1);
+    const stored = CoinManager.stored();
+    expect(persistence.state.asks).toBe(0);
+    expect(await stored).toBe(true);
+    expect(boxStore.batches.at(-1)).toEqual({
+      writes: expect.arrayContaining(["data/coins", "coinHistory/0", "coinHistory/next"]),
+      strict: true,
+    });
+    expect(persistence.state.asks).toBe(1);
+  });
+
+  it("that fails puts the balance back to the stored one, takes its history entry back and asks nothing", async () => {
+    const { boxStore, persistence } = await startProcess({ data: { coins: 400 } });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    CoinManager.useCoins(CoinManager.priceOf(CoinType.chat), { persona: "Aarohi" });
+    expect([CoinManager.coins, CoinHistory.movements().length]).toEqual([300, 1]);
+    expect(await CoinManager.stored()).toBe(false);
+    expect([CoinManager.coins, Pref.coins, CoinHistory.movements()]).toEqual([400, 400, []]);
+    expect(persistence.state.asks).toBe(0);
+
+    // the next movement takes the slot the failed one had
+    boxStore.refuseWrites(undefined);
+    CoinManager.addCoins(100, DAY_1);
+    expect(await CoinManager.stored()).toBe(true);
+    expect(CoinHistory.movements().map((m) => [m.seq, m.amount, m.balance])).toEqual([[0, 100, 500]]);
   });
 });

@@ -1,6 +1,7 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
 import { Ads } from "../ads/ads";
 import { type MovementFor, MovementKind } from "../model/coin_movement";
+import { platform } from "../platform";
 import { debugLog } from "../platform/log";
 import { readOr } from "./box_reads";
 import { CoinHistory } from "./coin_history";
@@ -17,6 +18,12 @@ export const CoinType = {
 } as const;
 export type CoinType = (typeof CoinType)[keyof typeof CoinType];
 
+/** A feature and its price, fixed when the flow offering it shows it: what was shown is what is charged. */
+export interface Price {
+  readonly type: CoinType;
+  readonly coins: number;
+}
+
 /** The outcome of one balance check. */
 export class MyCoin {
   constructor(
@@ -27,7 +34,7 @@ export class MyCoin {
   ) {}
 }
 
-/** Who a charge is about, for the coin history; the feature itself is the current `cType`. */
+/** Who a charge is about, for the coin history; the feature itself is the charge's price. */
 export interface ChargeAbout {
   readonly persona?: string;
   /** A picture unlocked in the moments feed rather than in a chat. */
@@ -52,11 +59,10 @@ function movementOf(feature: CoinType, about: ChargeAbout): MovementFor {
 
 type CoinSheetOpener = (myCoin: MyCoin) => void;
 
-/** The coin ledger: one balance, prices read from the current document at every use. */
+/** The coin ledger: one balance, prices read from the current document when a flow offers its feature. */
 export class CoinManager {
   private static balance: IObservableValue<number> | undefined;
   private static openSheet: CoinSheetOpener = () => {};
-  static cType: CoinType = CoinType.randomCall;
 
   /** The coin sheet registers itself here, so the ledger stays free of views. */
   static setCoinSheetOpener(open: CoinSheetOpener): void {
@@ -65,11 +71,14 @@ export class CoinManager {
 
   static resetForTests(): void {
     CoinManager.balance = undefined;
-    CoinManager.cType = CoinType.randomCall;
+  }
+
+  private static storedCoins(): number {
+    return readOr("coinsE", () => Pref.coins, 0);
   }
 
   private static get box(): IObservableValue<number> {
-    CoinManager.balance ??= observable.box(readOr("coinsE", () => Pref.coins, 0));
+    CoinManager.balance ??= observable.box(CoinManager.storedCoins());
     return CoinManager.balance;
   }
 
@@ -96,8 +105,8 @@ export class CoinManager {
     return CoinManager.prices.chatVideoCoins;
   }
 
-  static featureCoinsRequired(): number {
-    switch (CoinManager.cType) {
+  static featureCoinsRequired(type: CoinType): number {
+    switch (type) {
       case CoinType.free:
         return 0;
       case CoinType.chat:
@@ -113,20 +122,25 @@ export class CoinManager {
     }
   }
 
-  static _hasCoins(): MyCoin {
-    const price = CoinManager.featureCoinsRequired();
-    return new MyCoin(price, CoinManager.coins - price >= 0, CoinManager.cType);
+  /** The feature at today's price, to be shown and later charged as it stands. */
+  static priceOf(type: CoinType): Price {
+    return { type, coins: CoinManager.featureCoinsRequired(type) };
   }
 
-  static checkCoins(): boolean {
-    const check = CoinManager._hasCoins();
+  static _hasCoins(price: Price): MyCoin {
+    return new MyCoin(price.coins, CoinManager.coins - price.coins >= 0, price.type);
+  }
+
+  static checkCoins(price: Price): boolean {
+    const check = CoinManager._hasCoins(price);
     if (check.hasEnough) return true;
     CoinManager.openSheet(check);
     return false;
   }
 
-  static useCoins(about: ChargeAbout = {}): boolean {
-    const check = CoinManager._hasCoins();
+  /** Charges the price as it was shown; the history entry joins the balance's batch. */
+  static useCoins(price: Price, about: ChargeAbout = {}): boolean {
+    const check = CoinManager._hasCoins(price);
     debugLog(`coins used: ${check.requiredCoins}`);
     if (!check.hasEnough) return false;
     CoinManager.setBalance(CoinManager.coins - check.requiredCoins, movementOf(check.feature, about));
@@ -147,5 +161,24 @@ export class CoinManager {
 
   static _saveCoins(): void {
     Pref.coins = CoinManager.coins;
+  }
+
+  /**
+   * Waits until the batch carrying the latest balance change, and whatever the caller wrote in the
+   * same step, is on disk: only then may the user be told. When it could not be stored, the balance
+   * goes back to what is stored and the answer is false.
+   */
+  static async stored(): Promise<boolean> {
+    const { boxStore, persistence } = platform();
+    try {
+      await boxStore.commit({ strict: true });
+    } catch {
+      // the box store has logged the failure and taken the batch back, history entries included
+      runInAction(() => CoinManager.box.set(CoinManager.storedCoins()));
+      CoinHistory.changed();
+      return false;
+    }
+    void persistence.askOnce();
+    return true;
   }
 }

@@ -9,7 +9,7 @@ import { NavigatorView } from "../helper/navigator/navigator_view";
 import { Profile } from "../model/my_data";
 import type { ClipManifest } from "../platform/clips/types";
 import type { FakePlatformOptions } from "../platform/fake";
-import { CoinManager, type CoinType } from "../service/coin_manager";
+import { CoinManager, CoinType, type Price } from "../service/coin_manager";
 import { freshApp } from "../test_support/fresh_app";
 import "../widget/coin_sheet";
 
@@ -19,17 +19,20 @@ export const RANDOM_CALL_PRICE = 300; // and random_call_coins
 export const clipUrl = (id: string) => `https://relay.test/clips/files/${id}.webm`;
 
 /** A playable 360p stream for every call clip of the built-in document. */
-function callClips(): Record<string, ClipManifest> {
+export function callClips(): Record<string, ClipManifest> {
   const ids = Ads.adData.extraDataField.data.video.calls;
   return Object.fromEntries(ids.map((id) => [id, { muxed: [{ quality: "360p", url: clipUrl(id) }] }]));
 }
 
-export type CallFakes = Awaited<ReturnType<typeof freshApp>>;
+/** The fakes, and `price`: what the test's call is offered at (a random call unless `type` says otherwise). */
+export type CallFakes = Awaited<ReturnType<typeof freshApp>> & { price: Price };
 
 /** A clean app showing a home page; time is fake from here on. */
-export async function openApp(options: FakePlatformOptions & { coins?: number; type?: CoinType } = {}) {
+export async function openApp(
+  options: FakePlatformOptions & { coins?: number; type?: CoinType } = {},
+): Promise<CallFakes> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  const { coins = 0, type, ...platform } = options;
+  const { coins = 0, type = CoinType.randomCall, ...platform } = options;
   // the clip table is read from the built-in document, not one a previous test installed
   Ads.resetForTests();
   const fakes = await freshApp({
@@ -38,7 +41,6 @@ export async function openApp(options: FakePlatformOptions & { coins?: number; t
     ...platform,
     boxes: { ...platform.boxes, data: { ...platform.boxes?.data, coins } },
   });
-  if (type) CoinManager.cType = type;
   render(
     <>
       <NavigatorView stack={Nav.navKey} />
@@ -48,7 +50,7 @@ export async function openApp(options: FakePlatformOptions & { coins?: number; t
   act(() => {
     void Nav.push(<div data-testid="home">home</div>);
   });
-  return fakes;
+  return { ...fakes, price: CoinManager.priceOf(type) };
 }
 
 /** Lets pending promise callbacks (clip load, camera set-up) run. */

@@ -17,6 +17,8 @@ export interface EngineOptions extends FakePlatformOptions {
   chatting?: string[];
   /** Extra values of the box "cBox". */
   cBox?: Record<string, string | number | boolean>;
+  /** The coin balance. */
+  coins?: number;
 }
 
 const pool = () => Ads.adData.extraDataField.data.video.profile;

@@ -1,4 +1,5 @@
 // Test-only: a clean process, as at a fresh start, with fake services.
+import { act } from "@testing-library/react";
 import { Ads } from "../ads/ads";
 import { AdPref } from "../ads/helper/ad_pref";
 import { Nav } from "../ads/helper/nav";
@@ -6,6 +7,8 @@ import { ChatUpdates } from "../controller/chat_updates";
 import { resetMyCForTests } from "../controller/main_controller";
 import { PendingReplies } from "../controller/pending_replies";
 import { MyDialogs } from "../helper/my_dialogs";
+import { resetOnlineFlagsForTests } from "../model/online_flag";
+import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { CoinHistory } from "../service/coin_history";
 import { CoinManager } from "../service/coin_manager";
@@ -25,9 +28,19 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   ChatUpdates.resetForTests();
   PendingReplies.resetForTests();
   resetMyCForTests();
+  resetOnlineFlagsForTests();
   const fakes = installFakePlatform(options);
   await Pref.initializeStore();
   await AdPref.initializeStore();
   Nav.attach();
   return fakes;
+}
+
+/** Lets the box writes made so far reach the fake storage, and what waits on them run. */
+export async function writesSettled(): Promise<void> {
+  await act(async () => {
+    await platform().boxStore.flush();
+    // the flows waiting on the commit go on a few promise steps later
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 }

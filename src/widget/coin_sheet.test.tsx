@@ -34,9 +34,8 @@ const drag = (from: number, to: number) => {
 
 describe("coin sheet", () => {
   it("opened by a short balance says what remains; opened by the badge, what the user has", () => {
-    CoinManager.cType = CoinType.videoCall;
     act(() => {
-      expect(CoinManager.checkCoins()).toBe(false);
+      expect(CoinManager.checkCoins(CoinManager.priceOf(CoinType.videoCall))).toBe(false);
     });
     expect(screen.getByText("Remaining Coins")).toBeTruthy();
     expect(screen.getByTestId("coin-sheet-balance").textContent).toBe("120");

@@ -2,19 +2,32 @@ import { platform } from "../../platform";
 import { debugLog, errorText } from "../../platform/log";
 import { Ads } from "../ads";
 import { AdType, MyAd, PlatformType } from "../model/ads_data";
+import { FullScreenHold } from "./full_screen_hold";
 import { ProgressIndicator } from "./progress_indicator";
 
 const APP_OPEN_WAIT_MS = 1500;
 const APP_OPEN_REQUEST = { httpTimeoutMillis: 5000, orientation: "portrait" } as const;
 
 export class GetAppOpenAd {
-  /** Runs `onComplete` exactly once; the splash moves on only through it, never waiting for a dismissal. */
-  static async appOpenAd(onComplete: () => void, showProgress: boolean): Promise<void> {
+  /**
+   * Runs `onComplete` exactly once; the splash moves on only through it, never waiting for a dismissal.
+   * `wanted` says whether the moment the ad was for still stands when it has loaded.
+   */
+  static async appOpenAd(
+    onComplete: () => void,
+    showProgress: boolean,
+    wanted: () => boolean = () => true,
+  ): Promise<void> {
     const data = Ads.adData;
     const network = Ads.pType(MyAd.common);
     debugLog(`appOpenAd: ${data.appOpenAd.getAdId(network)} ${network} hideAds: ${Ads.hideAds}`);
     if (!data.showAds) {
       setTimeout(onComplete, APP_OPEN_WAIT_MS);
+      return;
+    }
+    if (FullScreenHold.held) {
+      debugLog("appOpenAd: a call is on screen, skipped");
+      onComplete();
       return;
     }
     const progress = showProgress ? ProgressIndicator.open() : undefined;
@@ -29,6 +42,10 @@ export class GetAppOpenAd {
           onComplete();
         },
         false,
+        () => {
+          progress?.close();
+          return wanted();
+        },
       );
       return;
     }
@@ -48,6 +65,13 @@ export class GetAppOpenAd {
     try {
       platform().ads.google.loadAppOpen(id, APP_OPEN_REQUEST, {
         onAdLoaded: (ad) => {
+          // the step's own overlay is gone before anyone asks what is on top
+          progress?.close();
+          if (FullScreenHold.held || !wanted()) {
+            ad.dispose();
+            failed("AppOpenAd: no longer wanted, released unshown");
+            return;
+          }
           ad.fullScreenContentCallback = {
             onAdShowedFullScreenContent: complete,
             onAdFailedToShowFullScreenContent: (error) => {

@@ -4,6 +4,7 @@ import { debugLog, errorText } from "../../platform/log";
 import { Ads } from "../ads";
 import { MyAd, PlatformType } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
+import { FullScreenHold } from "./full_screen_hold";
 import { ProgressIndicator } from "./progress_indicator";
 
 const GOOGLE_REQUEST = { httpTimeoutMillis: 10_000 };
@@ -31,6 +32,22 @@ function counterStep(label: string, threshold: number, read: () => number, write
   return false;
 }
 
+/** A loaded ad that the step either puts on screen or, when nobody wants it any more, lets go of unshown. */
+interface LoadedAd {
+  show(): void;
+  release(): void;
+}
+
+/** Shows `ad` unless a call or ring is on screen or the user has moved on from where the step began. */
+function showIfWanted(ad: LoadedAd, wanted: () => boolean): void {
+  if (FullScreenHold.held || !wanted()) {
+    debugLog("InterstitialAd: no longer wanted, released unshown");
+    ad.release();
+    return;
+  }
+  ad.show();
+}
+
 /** One on-demand load and its fall-backs: it releases the caller once, whichever answer or the time limit comes first. */
 class PendingInterstitial {
   private settled = false;
@@ -39,6 +56,7 @@ class PendingInterstitial {
   constructor(
     private readonly progress: ProgressIndicator | undefined,
     private readonly done: () => void,
+    private readonly wanted: () => boolean,
   ) {
     this.timer = setTimeout(() => {
       debugLog(`InterstitialAd: no answer within ${INTERSTITIAL_WAIT_LIMIT_MS} ms`);
@@ -50,13 +68,14 @@ class PendingInterstitial {
     return !this.settled;
   }
 
-  /** Closes the overlay, requests the show and runs the completion; false once the time limit has passed. */
-  finish(show?: () => void): boolean {
+  /** Closes the overlay, shows the ad if it is still wanted and runs the completion; false once the time limit has passed. */
+  finish(ad?: LoadedAd): boolean {
     if (this.settled) return false;
     this.settled = true;
     clearTimeout(this.timer);
+    // the step's own overlay is gone before anyone asks what is on top
     this.progress?.close();
-    show?.();
+    if (ad) showIfWanted(ad, this.wanted);
     this.done();
     return true;
   }
@@ -105,11 +124,15 @@ export class GetInterstitialAd {
     return isBack ? GetInterstitialAd.interstitialBackAdShowLogic() : GetInterstitialAd._interstitialAdShowLogic();
   }
 
-  /** Runs `onComplete` exactly once, never waiting for an ad to be dismissed. */
+  /**
+   * Runs `onComplete` exactly once, never waiting for an ad to be dismissed. `wanted` says whether the moment
+   * the ad was for still stands when it arrives (the user may have moved on meanwhile).
+   */
   static async showInterstitialAd(
     isBack: boolean | undefined,
     onComplete: () => void,
     showProgress: boolean,
+    wanted: () => boolean = () => true,
   ): Promise<void> {
     const done = () => {
       Ads.shuffleAds(MyAd.inter);
@@ -118,6 +141,12 @@ export class GetInterstitialAd {
     };
     const eligible = GetInterstitialAd.eligible(isBack);
     if (!Ads.adData.showAds || !eligible) {
+      done();
+      return;
+    }
+    if (FullScreenHold.held) {
+      // a preloaded ad stays for a later moment
+      debugLog("InterstitialAd: a call is on screen, no ad");
       done();
       return;
     }
@@ -130,7 +159,7 @@ export class GetInterstitialAd {
       return;
     }
     GetInterstitialAd._resetInterstitialAd();
-    const pending = new PendingInterstitial(showProgress ? ProgressIndicator.open() : undefined, done);
+    const pending = new PendingInterstitial(showProgress ? ProgressIndicator.open() : undefined, done, wanted);
     const id = unitFor("InterstitialAd on demand", Ads.pType(MyAd.inter));
     const alternatives = () => GetInterstitialAd._showAltInterstitialAd(1, pending);
     if (Ads.isFacebook(MyAd.inter)) GetInterstitialAd.loadMeta(id, pending, alternatives, true);
@@ -159,7 +188,9 @@ export class GetInterstitialAd {
     if (inSlot) GetInterstitialAd.metaInterstitial = ad;
     ad.load({
       onLoaded: () => {
-        if (pending.finish(() => ad.show()) && inSlot) GetInterstitialAd._resetInterstitialAd();
+        // Meta's interstitial holds nothing to let go of
+        const inTime = pending.finish({ show: () => ad.show(), release: () => {} });
+        if (inTime && inSlot) GetInterstitialAd._resetInterstitialAd();
       },
       onError: (code, message) => {
         debugLog(`FacebookInterstitialAd error: ${message} (${code})`);
@@ -174,7 +205,7 @@ export class GetInterstitialAd {
       onAdLoaded: (ad) => {
         ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: GetInterstitialAd.reloadAfterDismissal };
         // too late: the caller has moved on and the ad would cover a screen it was not meant for
-        if (!pending.finish(() => ad.show())) ad.dispose();
+        if (!pending.finish({ show: () => ad.show(), release: () => ad.dispose() })) ad.dispose();
       },
       onAdFailedToLoad: (error: AdError) => {
         debugLog(`InterstitialAd failed to load: ${error.message} (${error.code})`);

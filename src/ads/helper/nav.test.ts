@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyDialogs } from "../../helper/my_dialogs";
+import { FILL_DELAY_MS } from "../../platform/ads/simulated";
 import { installFakePlatform } from "../../platform/fake";
 import { unitIds } from "../../test_support/ads_fixture";
 import { Ads } from "../ads";
@@ -171,6 +172,64 @@ describe("willPopScope", () => {
       { pages: 1, shown: 1, backCount: 0 },
       { pages: 1, shown: 1, backCount: 1 },
     ]);
+  });
+});
+
+describe("an ad step the user has moved on from", () => {
+  const contents = () => Nav.navKey.entries.map((entry) => [entry.kind, entry.content]);
+
+  /** Ads on with every ad due, the overlay tapped away while the ad loads, and `meanwhile` done then. */
+  async function overtaken(backType: string, start: () => void, meanwhile: () => void) {
+    vi.useFakeTimers();
+    Ads.adData = AdsData.fromJson(
+      {
+        show_ads: true,
+        ads_count: 0,
+        backpress_count: 0,
+        backpress_ads_type: backType,
+        app_open_ads: unitIds("open"),
+        interstitial_ads: unitIds("inter"),
+      },
+      true,
+    );
+    void Nav.push("home");
+    void Nav.push("details");
+    start();
+    expect(kinds()).toEqual(["page", "page", "dialog"]);
+    Nav.pop(); // a tap outside the overlay
+    meanwhile();
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+  }
+
+  it.each([
+    { name: "interstitial, a call pushed", backType: "inter", kind: "page" },
+    { name: "app-open, a call pushed", backType: "app open", kind: "page" },
+    { name: "interstitial, the coin sheet opened", backType: "inter", kind: "sheet" },
+  ] as const)("a back-press ad ($name) closes the screen it was for and is released unshown", async (row) => {
+    await overtaken(
+      row.backType,
+      () => Nav.willPopScope(),
+      () => void (row.kind === "page" ? Nav.push("call") : Nav.bottomSheet("call")),
+    );
+    expect(contents()).toEqual([
+      ["page", "home"],
+      [row.kind, "call"],
+    ]);
+    expect(fakes.ads.shown).toEqual([]);
+  });
+
+  it("a screen change overtaken by another one is dropped and its ad released unshown", async () => {
+    await overtaken(
+      "inter",
+      () => Nav.to("first"),
+      () => void Nav.push("second"),
+    );
+    expect(contents()).toEqual([
+      ["page", "home"],
+      ["page", "details"],
+      ["page", "second"],
+    ]);
+    expect(fakes.ads.shown).toEqual([]);
   });
 });
 

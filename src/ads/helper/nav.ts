@@ -39,14 +39,35 @@ export class Nav {
     return Nav.open<T>("page", screen);
   }
 
-  static to(screen: ReactNode): void {
-    void Ads.showInterstitialAd(false, () => {
-      void Nav.push(screen);
+  /** Whether the entry on top now is still on top later: an ad step acts only for the screen it began on. */
+  private static stillOnTop(): () => boolean {
+    const id = Nav.navKey.top?.id;
+    return () => id !== undefined && Nav.navKey.top?.id === id;
+  }
+
+  /** The interstitial step of a screen change; `action` is dropped when the user has moved on meanwhile. */
+  private static forward(action: () => void, dropped: () => void): void {
+    const onOrigin = Nav.stillOnTop();
+    const go = () => {
+      if (onOrigin()) {
+        action();
+        return;
+      }
+      debugLog("Nav: the screen change was overtaken, dropped");
+      dropped();
+    };
+    void Ads.showInterstitialAd(false, go, true, onOrigin);
+  }
+
+  /** Settles once the page it opened has closed, or at once when the change was dropped. */
+  static to(screen: ReactNode): Promise<void> {
+    return new Promise((resolve) => {
+      Nav.forward(() => void Nav.push(screen).then(() => resolve()), resolve);
     });
   }
 
   static showAd(action: () => void): void {
-    void Ads.showInterstitialAd(false, action);
+    Nav.forward(action, () => {});
   }
 
   static pop(result?: unknown): void {
@@ -83,16 +104,22 @@ export class Nav {
   static willPopScope(): boolean {
     debugLog("willPopScope Called");
     const data = Ads.adData;
+    // the back is for the screen on top now; whatever opens while its ad loads stays
+    const origin = Nav.navKey.top?.id;
+    const onOrigin = Nav.stillOnTop();
+    const goBack = () => {
+      if (origin !== undefined && Nav.canPop()) Nav.navKey.remove(origin);
+    };
     if (!data.showAds) {
       Nav.back();
     } else if (data.backAdsType === AdType.appOpenAd) {
       if (GetInterstitialAd.interstitialBackAdShowLogic()) {
-        void GetAppOpenAd.appOpenAd(() => Nav.pop(), true);
+        void GetAppOpenAd.appOpenAd(goBack, true, onOrigin);
       } else {
         Nav.pop();
       }
     } else {
-      void Ads.showInterstitialAd(true, () => Nav.pop());
+      void Ads.showInterstitialAd(true, goBack, true, onOrigin);
     }
     // the page never closes itself: going back was done above
     return false;

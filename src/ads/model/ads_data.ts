@@ -1,9 +1,12 @@
 import {
+  absentWhy,
   asBool,
   asInt,
   asList,
   asObject,
   asText,
+  type FallbackReport,
+  ignoreFallbacks,
   isJsonObject,
   type JsonObject,
   textForm,
@@ -46,12 +49,16 @@ export class AdTags {
     readonly adx: string,
   ) {}
 
-  static fromJson(json: JsonObject, defaults: JsonObject): AdTags {
+  static fromJson(json: JsonObject, defaults: JsonObject, report: FallbackReport = ignoreFallbacks): AdTags {
     const id = (key: string): string => {
       const value = valueAt(json, key);
       if (AdTags._notNull(value)) return asText(value, key);
       const fallback = valueAt(defaults, key);
-      return typeof fallback === "string" ? fallback : "";
+      const used = typeof fallback === "string" ? fallback : "";
+      // no unit in the document nor in the defaults is no fall-back
+      if (value !== undefined || used !== "")
+        report(key, used, value === undefined ? absentWhy(json, key) : "names no unit");
+      return used;
     };
     return new AdTags(id("Facebook"), id("Admob"), id("Adx"));
   }
@@ -140,12 +147,17 @@ export class MyData {
     readonly video: Video,
   ) {}
 
-  static fromJson(json: JsonObject): MyData {
+  static fromJson(json: JsonObject, report: FallbackReport = ignoreFallbacks): MyData {
+    const own = <T>(key: string, fallback: T): unknown => {
+      const value = valueAt(json, key);
+      if (value === undefined) report(key, fallback, absentWhy(json, key));
+      return value ?? fallback;
+    };
     // these fall-backs are not the default document's prices
-    const int = (key: string, fallback: number) => asInt(valueAt(json, key) ?? fallback, key);
-    const texts = (key: string) => asList(valueAt(json, key) ?? [], key).map(textForm);
+    const int = (key: string, fallback: number) => asInt(own(key, fallback), key);
+    const texts = (key: string) => asList(own(key, []), key).map(textForm);
     return new MyData(
-      asBool(valueAt(json, MY_DATA_KEYS.showContent) ?? false, MY_DATA_KEYS.showContent),
+      asBool(own(MY_DATA_KEYS.showContent, false), MY_DATA_KEYS.showContent),
       int(MY_DATA_KEYS.callTimeSec, 60),
       int(MY_DATA_KEYS.callCoins, 400),
       int(MY_DATA_KEYS.chatCoins, 100),
@@ -164,8 +176,8 @@ export class MyData {
 export class ExtraDataField {
   constructor(readonly data: MyData) {}
 
-  static fromJson(json: JsonObject): ExtraDataField {
-    return new ExtraDataField(MyData.fromJson(json));
+  static fromJson(json: JsonObject, report: FallbackReport = ignoreFallbacks): ExtraDataField {
+    return new ExtraDataField(MyData.fromJson(json, report));
   }
 }
 
@@ -213,12 +225,22 @@ const REWARDED_KEYS = {
   rewardedDailyLimit: ["rewarded_daily_limit", 5],
 } as const;
 
-/** A count beside "rewarded_ads": absent or null gives its fall-back, another kind fails the parse, a negative one is refused. */
-function rewardedCount(doc: JsonObject, field: keyof typeof REWARDED_KEYS): number {
+/**
+ * A count beside "rewarded_ads": absent or null gives its fall-back, another kind fails the parse, a
+ * negative one is refused. An absent key is the optional key's own default, not the document's slip:
+ * only a null or a refused value is reported.
+ */
+function rewardedCount(doc: JsonObject, field: keyof typeof REWARDED_KEYS, report: FallbackReport): number {
   const [key, fallback] = REWARDED_KEYS[field];
-  const value = asInt(valueAt(doc, key) ?? fallback, key);
+  const given = valueAt(doc, key);
+  if (given === undefined) {
+    if (Object.hasOwn(doc, key)) report(key, fallback, absentWhy(doc, key));
+    return fallback;
+  }
+  const value = asInt(given, key);
   if (value >= 0) return value;
   debugLog(`getAdDataE: "${key}" ${value} is below 0, ${fallback} is used`);
+  report(key, fallback, "is below 0");
   return fallback;
 }
 
@@ -266,15 +288,26 @@ export class AdsData implements AdsDataFields {
   }
 
   /** Builds a whole document or throws; the shared network orders are only touched once it is complete. */
-  static fromJson(json: unknown, initialise = false): AdsData {
+  static fromJson(json: unknown, initialise = false, report: FallbackReport = ignoreFallbacks): AdsData {
     if (!isJsonObject(json)) throw new TypeError("The configuration document must be a JSON object");
     const df = AdsData._df();
-    const doc = Object.keys(json).length === 0 ? df : json;
-    const pick = (key: string) => valueAt(doc, key) ?? valueAt(df, key);
+    const empty = Object.keys(json).length === 0;
+    if (empty) report("", df, "is an empty object: the whole built-in document");
+    const doc = empty ? df : json;
+    const pick = (key: string) => {
+      const value = valueAt(doc, key);
+      if (value !== undefined) return value;
+      report(key, valueAt(df, key), absentWhy(doc, key));
+      return valueAt(df, key);
+    };
+    const inside =
+      (prefix: string): FallbackReport =>
+      (key, used, why) =>
+        report(`${prefix}.${key}`, used, why);
     const lowered = (key: string) => textForm(valueAt(doc, key)).toLowerCase();
 
     const platformText = asText(
-      valueAt(doc, "monetize_platform") ?? valueAt(doc, "testads_platform") ?? valueAt(df, "monetize_platform"),
+      valueAt(doc, "monetize_platform") ?? valueAt(doc, "testads_platform") ?? pick("monetize_platform"),
       "monetize_platform",
     );
     const monetizePlatform = AdsData.getMonetizePlatform(platformText);
@@ -285,11 +318,11 @@ export class AdsData implements AdsDataFields {
     const fields: AdsDataFields = {
       showAds: asBool(pick("show_ads"), "show_ads"),
       ...mapFields(AD_UNIT_KEYS, (key) =>
-        within(key, () => AdTags.fromJson(asObject(pick(key), key), asObject(valueAt(df, key), key))),
+        within(key, () => AdTags.fromJson(asObject(pick(key), key), asObject(valueAt(df, key), key), inside(key))),
       ),
       customAdsJson: CustomAdsJson.fromJson(pick("custom_ads_json")),
       extraDataField: within("extra_data_field", () =>
-        ExtraDataField.fromJson(asObject(pick("extra_data_field"), "extra_data_field")),
+        ExtraDataField.fromJson(asObject(pick("extra_data_field"), "extra_data_field"), inside("extra_data_field")),
       ),
       adsCount: asInt(pick("ads_count"), "ads_count"),
       adsOpenType: lowered("ads_open_type").includes("interstitial") ? AdType.interstitialAd : AdType.appOpenAd,
@@ -300,8 +333,8 @@ export class AdsData implements AdsDataFields {
       backAdsType: lowered("backpress_ads_type").includes("app") ? AdType.appOpenAd : AdType.interstitialAd,
       backCount: asInt(pick("backpress_count"), "backpress_count"),
       adSequence: lowered("ads_sequence_type").includes("random") ? AdSequence.random : AdSequence.fixed,
-      rewardedCoins: rewardedCount(doc, "rewardedCoins"),
-      rewardedDailyLimit: rewardedCount(doc, "rewardedDailyLimit"),
+      rewardedCoins: rewardedCount(doc, "rewardedCoins", report),
+      rewardedDailyLimit: rewardedCount(doc, "rewardedDailyLimit", report),
     };
     const data = new AdsData(fields);
     AdsData.resetNetworkOrders(monetizePlatform);

@@ -40,6 +40,20 @@ describe("CustomAd", () => {
   });
 
   it.each([
+    { order: "Facebook,Admob", shown: "native/admob", after: ["admob", "facebook"] },
+    { order: "Facebook,Adx,Admob", shown: "native/adx", after: ["adx", "admob", "facebook"] },
+  ])("with order $order and the Meta banner failing, falls back to $shown and moves the order on once", async (row) => {
+    const { pass } = await slotWith({ monetize_platform: row.order, banner_ads: unitIds("banner", ["Facebook"]) });
+    expect(screen.getByTestId("meta-native-banner")).toBeTruthy();
+    expect(Ads.nativeListS).toEqual(row.order.toLowerCase().split(","));
+    await pass(FILL_DELAY_MS);
+    await pass(FILL_DELAY_MS);
+    expect(screen.getByTestId("google-native-ad").textContent).toContain(row.shown);
+    expect(screen.queryByTestId("meta-native-banner")).toBeNull();
+    expect(Ads.nativeListS).toEqual(row.after);
+  });
+
+  it.each([
     { name: "ads are off", document: { show_ads: false } },
     { name: "every network fails", document: { native_ads: unitIds("native", ["Adx", "Admob", "Facebook"]) } },
   ])("draws nothing when $name", async ({ document }) => {

@@ -25,10 +25,12 @@ export const CustomAd = observer(function CustomAd({ controller, useSafeArea, bo
   // a Google ad shows once its content is in; a Meta banner has to be placed to load at all
   const drawn = shown && (nativeAd ? nativeAd.content !== undefined : fbNativeAd !== undefined);
   const ad = nativeAd ?? fbNativeAd;
+  // a placed Meta banner may still fail and fall back: only an ad that has loaded counts as shown
+  const filled = drawn && ad?.content !== undefined;
   useEffect(() => {
     // each loaded ad drawn moves the small-native order on, so the next slot asks the next network
-    if (drawn && ad) Ads.shuffleAds(MyAd.nativeS);
-  }, [drawn, ad]);
+    if (filled && ad) Ads.shuffleAds(MyAd.nativeS);
+  }, [filled, ad]);
   if (!drawn) return null;
   const form = nativeAd ? (
     <div

@@ -56,7 +56,16 @@ export function browserActiveTab(stop: () => Promise<void>) {
     });
 
   return {
-    claim: () => (locks ? hold(locks, { ifAvailable: true }) : Promise.resolve(true)),
+    claim: async () => {
+      if (!locks) return true;
+      try {
+        return await hold(locks, { ifAvailable: true });
+      } catch (error) {
+        // storage refused (site data blocked): the app runs on memory, where one tab cannot harm another
+        debugLog(`activeTabE: ${errorText(error)}`);
+        return true;
+      }
+    },
     async takeOver() {
       if (!locks) return;
       channel?.postMessage(HAND_OVER);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { browserAds } from "./browser";
 import { fakeAds } from "./fake";
-import { FILL_DELAY_MS, REWARDED_PLAY_MS } from "./simulated";
+import { FILL_DELAY_MS, REWARDED_PLAY_MS, SLOW_FILL_DELAY_MS } from "./simulated";
 import type { AdSdks } from "./types";
 
 beforeEach(() => {
@@ -45,6 +45,21 @@ describe("simulated Google full-screen ads", () => {
     { unit: "ca-app-pub-1/noshow", events: ["loaded", "failed to show: The ad could not be shown."] },
   ])("$unit: $events", async ({ unit, events }) => {
     expect(await interstitialEvents(fakeAds().sdks, unit)).toEqual(events);
+  });
+
+  it("fills a /slow unit only after its long delay, and times out a request that waits less", async () => {
+    const events: string[] = [];
+    const callback = (name: string) => ({
+      onAdLoaded: () => events.push(`${name} loaded`),
+      onAdFailedToLoad: (error: { message: string }) => events.push(`${name} ${error.message}`),
+    });
+    const { google } = fakeAds().sdks;
+    google.loadInterstitial("ca-app-pub-1/slow", { httpTimeoutMillis: 10_000 }, callback("interstitial"));
+    google.loadAppOpen("ca-app-pub-2/slow", { httpTimeoutMillis: 5000, orientation: "portrait" }, callback("app open"));
+    await vi.advanceTimersByTimeAsync(SLOW_FILL_DELAY_MS - 1);
+    expect(events).toEqual(["app open Request timed out."]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(["app open Request timed out.", "interstitial loaded"]);
   });
 
   it("fails a request whose time-out comes before the answer", async () => {

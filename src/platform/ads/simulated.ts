@@ -20,15 +20,18 @@ import type {
 } from "./types";
 
 /** How a simulated network answers one unit: the operator steers it through the unit identifier. */
-export type Fill = "fill" | "fail" | "noshow" | "silent";
+export type Fill = "fill" | "slow" | "fail" | "noshow" | "silent";
 
 export const FILL_DELAY_MS = 300;
+// a slow network: inside an interstitial's 10 s request limit, past the 5 s of native and app-open requests
+export const SLOW_FILL_DELAY_MS = 8000;
 // Meta's SDK has no request time-out of its own; this is the one it behaves as if it had
 const META_TIMEOUT_MS = 10_000;
 
 export function fillOf(unitId: string): Fill {
   if (unitId.endsWith("/fail")) return "fail";
   if (unitId.endsWith("/noshow")) return "noshow";
+  if (unitId.endsWith("/slow")) return "slow";
   return "fill";
 }
 
@@ -79,11 +82,12 @@ function answerLoad(
 ): void {
   const fill = decide(unitId);
   if (fill === "silent") return;
-  if (timeoutMs < FILL_DELAY_MS) {
+  const delay = fill === "slow" ? SLOW_FILL_DELAY_MS : FILL_DELAY_MS;
+  if (timeoutMs < delay) {
     setTimeout(() => failed(TIMED_OUT), timeoutMs);
     return;
   }
-  setTimeout(() => (fill === "fail" ? failed(NO_FILL) : loaded(fill)), FILL_DELAY_MS);
+  setTimeout(() => (fill === "fail" ? failed(NO_FILL) : loaded(fill)), delay);
 }
 
 /** What Google's full-screen formats share: one showing, the full-screen events, release. */
@@ -232,7 +236,7 @@ class SimulatedMetaInterstitial implements MetaInterstitialAd {
   show(): boolean {
     const fill = this.loaded;
     this.loaded = undefined;
-    if (fill !== "fill") return false;
+    if (fill === undefined || fill === "noshow") return false;
     this.presenter.show({
       network: "Meta Audience Network",
       format: "Interstitial",

@@ -1,6 +1,8 @@
 import { IDBFactory } from "fake-indexeddb";
+import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IndexedDbBoxStore } from "./browser";
+import { BatchFailedError } from "./types";
 
 const storeNames = (scope: string | Iterable<string>) => (typeof scope === "string" ? [scope] : [...scope]).sort();
 
@@ -89,6 +91,82 @@ describe("IndexedDbBoxStore writes", () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining("boxStoreE: "));
   });
 
+  it("tells a waiter once its batch is on disk, committed with strict durability when asked", async () => {
+    const store = new IndexedDbBoxStore();
+    const data = await store.open("data");
+    const durability: string[] = [];
+    const open = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
+      this: IDBDatabase,
+      scope,
+      mode,
+      options,
+    ) {
+      if (mode === "readwrite") durability.push(options?.durability ?? "none");
+      return open.call(this, scope, mode, options);
+    });
+
+    data.put("skipIntro", true);
+    await store.commit();
+    data.put("coins", 600);
+    await store.commit({ strict: true });
+    expect(durability).toEqual(["default", "strict"]);
+    expect(await reloaded("data", "coins")).toBe(600);
+    // nothing left to write: the answer comes at once
+    await store.commit({ strict: true });
+    expect(durability).toHaveLength(2);
+  });
+
+  it("a failed batch is taken back from its boxes and fails the writes queued behind it, not later ones", async () => {
+    await earlierRun({ data: { coins: 500 } });
+    const store = new IndexedDbBoxStore();
+    const data = await store.open("data");
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const failures: string[] = [];
+    store.onFailure((kind) => failures.push(kind));
+    const put = IDBObjectStore.prototype.put;
+    const putSpy = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      if (key === "lastDayRewardDate") throw new DOMException("disk full", "QuotaExceededError");
+      return put.call(this, value, key);
+    });
+
+    data.put("coins", 600);
+    data.put("lastDayRewardDate", new Date());
+    const claim = store.commit({ strict: true });
+    await Promise.resolve();
+    // made while the claim is on its way, from the balance it showed
+    data.put("coins", 450);
+    data.put("unlockedAimage/a.webp", true);
+    const unlock = store.commit({ strict: true });
+
+    await expect(claim).rejects.toEqual(expect.objectContaining({ kind: "full" }));
+    await expect(unlock).rejects.toBeInstanceOf(BatchFailedError);
+    expect([data.get("coins"), data.get("lastDayRewardDate"), data.get("unlockedAimage/a.webp")]).toEqual([
+      500,
+      undefined,
+      undefined,
+    ]);
+    expect(failures).toEqual(["full"]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("boxStoreE: QuotaExceededError"));
+
+    putSpy.mockRestore();
+    data.put("callCount", 4);
+    await store.commit();
+    expect(await reloaded("data", "callCount")).toBe(4);
+    expect(await reloaded("data", "coins")).toBe(500);
+  });
+
+  it.each([
+    { error: new DOMException("disk full", "QuotaExceededError"), kind: "full" },
+    { error: new DOMException("io", "UnknownError"), kind: "failed" },
+  ])("names a $error.name failure $kind", ({ error, kind }) => {
+    expect(BatchFailedError.of(error).kind).toBe(kind);
+  });
+
   it("after close, writes what came before and keeps later writes in memory only", async () => {
     const store = new IndexedDbBoxStore();
     const data = await store.open("data");
@@ -101,6 +179,56 @@ describe("IndexedDbBoxStore writes", () => {
     expect(data.get("coins")).toBe(900);
     expect(await reloaded("data", "coins")).toBe(500);
     expect(log).toHaveBeenCalledWith("boxStoreE: data/coins not written: another tab runs the app");
+  });
+});
+
+describe("IndexedDbBoxStore opening", () => {
+  it("adds the stores a database lacks in a version step, keeping what it holds", async () => {
+    const old = await openDB("orlanto", 1, {
+      upgrade(db) {
+        db.createObjectStore("data");
+      },
+    });
+    await old.put("data", 300, "coins");
+    old.close();
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+
+    const store = new IndexedDbBoxStore();
+    expect((await store.open("data")).get("coins")).toBe(300);
+    (await store.open("device")).put("id", "d-2");
+    await store.flush();
+
+    expect(store.memoryOnly).toBe(false);
+    expect(await reloaded("device", "id")).toBe("d-2");
+    const repaired = await openDB("orlanto");
+    expect([repaired.version, [...repaired.objectStoreNames].sort()]).toEqual([
+      2,
+      ["adData", "cBox", "coinHistory", "data", "device", "files"],
+    ]);
+    repaired.close();
+    expect(log).toHaveBeenCalledWith(
+      "boxStoreE: version 1 lacks cBox, adData, device, files, coinHistory: adding them at version 2",
+    );
+  });
+
+  it.each([
+    {
+      refusal: "IndexedDB throwing SecurityError",
+      indexedDB: {
+        open: () => {
+          throw new DOMException("blocked", "SecurityError");
+        },
+      },
+    },
+    { refusal: "no IndexedDB at all", indexedDB: undefined },
+  ])("runs on memory, and says so, with $refusal", async ({ indexedDB }) => {
+    vi.stubGlobal("indexedDB", indexedDB);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const store = new IndexedDbBoxStore();
+    const data = await store.open("data");
+    data.put("coins", 100);
+    await store.commit({ strict: true });
+    expect([data.get("coins"), store.memoryOnly]).toEqual([100, true]);
   });
 });
 
@@ -154,29 +282,36 @@ describe("IndexedDbBoxStore reads", () => {
 });
 
 describe("IndexedDbBoxStore upgrade", () => {
-  it("adds the coin history's store to a database of the first layout and keeps every record", async () => {
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open("orlanto", 1);
-      request.onupgradeneeded = () => {
-        for (const name of ["data", "cBox", "adData", "device", "files"]) request.result.createObjectStore(name);
-        const tx = request.transaction;
-        tx?.objectStore("data").put(730, "coins");
-        tx?.objectStore("cBox").put("Hi", "lastMsgValueAarohi");
-      };
-      request.onsuccess = () => {
-        request.result.close();
-        resolve();
-      };
-      request.onerror = () => reject(request.error);
-    });
+  const firstLayout = ["data", "cBox", "adData", "device", "files"];
 
-    const store = new IndexedDbBoxStore();
-    const history = await store.open("coinHistory");
-    history.put("next", 1);
-    await store.flush();
+  it.each([
+    { layout: "the first layout", version: 1, stores: firstLayout, opensAt: 2 },
+    { layout: "the first layout, already repaired once", version: 2, stores: firstLayout, opensAt: 3 },
+    { layout: "every store", version: 2, stores: [...firstLayout, "coinHistory"], opensAt: 2 },
+  ])(
+    "opens a version $version database of $layout at version $opensAt with the coin history's store, keeping every record",
+    async ({ version, stores, opensAt }) => {
+      const old = await openDB("orlanto", version, {
+        upgrade(db) {
+          for (const name of stores) db.createObjectStore(name);
+        },
+      });
+      await old.put("data", 730, "coins");
+      await old.put("cBox", "Hi", "lastMsgValueAarohi");
+      old.close();
+      vi.spyOn(console, "debug").mockImplementation(() => {});
 
-    expect(await reloaded("data", "coins")).toBe(730);
-    expect(await reloaded("cBox", "lastMsgValueAarohi")).toBe("Hi");
-    expect(await reloaded("coinHistory", "next")).toBe(1);
-  });
+      const store = new IndexedDbBoxStore();
+      (await store.open("coinHistory")).put("next", 1);
+      await store.flush();
+
+      expect(store.memoryOnly).toBe(false);
+      expect(await reloaded("data", "coins")).toBe(730);
+      expect(await reloaded("cBox", "lastMsgValueAarohi")).toBe("Hi");
+      expect(await reloaded("coinHistory", "next")).toBe(1);
+      const opened = await openDB("orlanto");
+      expect(opened.version).toBe(opensAt);
+      opened.close();
+    },
+  );
 });

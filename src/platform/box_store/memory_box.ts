@@ -4,6 +4,8 @@ import type { WriteQueue } from "./write_queue";
 /** A box whose content lives in a map; `writes` carries each write on to storage. */
 export class MemoryBox implements Box {
   private readonly values: Map<string, BoxValue>;
+  // what storage holds, so a failed write can be taken back
+  private readonly stored: Map<string, BoxValue>;
 
   constructor(
     readonly name: string,
@@ -11,6 +13,7 @@ export class MemoryBox implements Box {
     private readonly writes?: WriteQueue,
   ) {
     this.values = new Map(initial);
+    this.stored = new Map(this.values);
   }
 
   get(key: string): BoxValue | undefined {
@@ -29,5 +32,17 @@ export class MemoryBox implements Box {
 
   async flush(): Promise<void> {
     await this.writes?.flush();
+  }
+
+  /** Storage now holds `value` under `key`. */
+  settle(key: string, value: BoxValue): void {
+    this.stored.set(key, value);
+  }
+
+  /** A write of `key` did not reach storage: reads give what storage holds again. */
+  revert(key: string): void {
+    const stored = this.stored.get(key);
+    if (stored === undefined) this.values.delete(key);
+    else this.values.set(key, stored);
   }
 }

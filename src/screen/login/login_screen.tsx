@@ -81,7 +81,9 @@ export const LoginScreen = observer(function LoginScreen() {
             </button>
           </p>
         </div>
-        <CustomAd controller={controller} useSafeArea={true} bordered={false} />
+        <div className="login-ad">
+          <CustomAd controller={controller} useSafeArea={true} bordered={false} />
+        </div>
       </div>
     </div>
   );

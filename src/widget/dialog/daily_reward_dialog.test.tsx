@@ -5,7 +5,7 @@ import { myC } from "../../controller/main_controller";
 import { NavigatorView } from "../../helper/navigator/navigator_view";
 import type { BoxValue } from "../../platform/box_store/types";
 import { CoinManager } from "../../service/coin_manager";
-import { freshApp } from "../../test_support/fresh_app";
+import { freshApp, writesSettled } from "../../test_support/fresh_app";
 
 const NOW = new Date(2026, 2, 14, 10, 30);
 const daysBefore = (days: number) => new Date(2026, 2, 14 - days, 21, 0);
@@ -75,6 +75,10 @@ describe("daily reward", () => {
     for (let day = 1; day <= 7; day++) expect(opacityOf(day)).toBe(day < today ? "0.7" : "1");
 
     fireEvent.click(screen.getByRole("button", { name: "Claim Now" }));
+    // on screen at once, the dialog closing only once it is stored
+    expect(CoinManager.coins).toBe(before + paid);
+    expect(dialogOpen()).toBe(true);
+    await writesSettled();
 
     expect(CoinManager.coins).toBe(before + paid);
     expect(stored("coins")).toBe(before + paid);
@@ -115,5 +119,27 @@ describe("daily reward", () => {
     fireEvent.click(screen.getByRole("button", { name: "Claim Now" }));
     expect(CoinManager.coins).toBe(100);
     expect(stored("lastDayReward")).toBe(1);
+  });
+
+  it("a claim storage refuses keeps the dialog open on the stored balance, and a second tap claims it", async () => {
+    await openHome({ coins: 40 });
+    fakes.boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    fireEvent.click(screen.getByRole("button", { name: "Claim Now" }));
+    await writesSettled();
+    expect(dialogOpen()).toBe(true);
+    expect(CoinManager.coins).toBe(40);
+    expect([stored("coins"), stored("lastDayReward"), stored("lastDayRewardDate")]).toEqual([40, undefined, undefined]);
+
+    fakes.boxStore.refuseWrites(undefined);
+    fireEvent.click(screen.getByRole("button", { name: "Claim Now" }));
+    await writesSettled();
+    expect(dialogOpen()).toBe(false);
+    expect(CoinManager.coins).toBe(140);
+    // the refused claim's history entry went with it: the second one takes its slot
+    expect(fakes.boxStore.batches.at(-1)).toEqual({
+      writes: ["data/coins", "coinHistory/0", "coinHistory/next", "data/lastDayReward", "data/lastDayRewardDate"],
+      strict: true,
+    });
   });
 });

@@ -54,7 +54,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog() {
     if (id !== undefined) Nav.navKey.remove(id);
   };
 
-  const claim = () => {
+  const claim = async () => {
     // a second tap before the dialog is gone must not pay twice
     if (claimed.current) return;
     claimed.current = true;
@@ -63,6 +63,11 @@ export const DailyRewardDialog = observer(function DailyRewardDialog() {
     const now = new Date();
     Pref.lastDayReward = next;
     Pref.lastDayRewardDate = now;
+    // the dialog closes on the claim only once it is on disk; a claim not stored can be made again
+    if (!(await CoinManager.stored())) {
+      claimed.current = false;
+      return;
+    }
     debugLog(`Day Saved: ${next} ${now.toString()}`);
     close();
   };
@@ -81,7 +86,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog() {
         ))}
       </div>
       <div className="daily-reward-action">
-        <CustomBtn text="Claim Now" onClick={claim} />
+        <CustomBtn text="Claim Now" onClick={() => void claim()} />
       </div>
     </div>
   );

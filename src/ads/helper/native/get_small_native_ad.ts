@@ -37,23 +37,25 @@ export class GetSmallNativeAd {
       return;
     }
     preload._resetNativeAd(true);
+    // the order as it stands now: another slot's ad may move the shared one on while this one falls back
+    const order = [...Ads.nativeListS];
     const network = Ads.pType(MyAd.nativeS);
     GetSmallNativeAd.loadFrom(network, controller, () => {
       preload._resetNativeAd(true);
-      GetSmallNativeAd._showAlternativeNativeAd(controller, 1);
+      GetSmallNativeAd._showAlternativeNativeAd(controller, 1, order);
     });
   }
 
-  /** Tries the network at `index` of the small-native order, then the ones after it. */
-  static _showAlternativeNativeAd(controller: NativeAdController, index: number): void {
-    if (index >= Ads.nativeListS.length) {
+  /** Tries the network at `index` of the slot's order, then the ones after it. */
+  static _showAlternativeNativeAd(controller: NativeAdController, index: number, order: readonly PlatformType[]): void {
+    const network = order[index];
+    if (network === undefined) {
       controller.setEmpty();
       return;
     }
     preload._resetNativeAd();
-    const network = Ads.nativeListS[index] as PlatformType;
     GetSmallNativeAd.loadFrom(network, controller, () =>
-      GetSmallNativeAd._showAlternativeNativeAd(controller, index + 1),
+      GetSmallNativeAd._showAlternativeNativeAd(controller, index + 1, order),
     );
   }
 

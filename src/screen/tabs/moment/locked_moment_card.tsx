@@ -1,8 +1,8 @@
 import { type IObservableValue, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav } from "../../../ads/helper/nav";
-import { CoinManager, CoinType } from "../../../service/coin_manager";
+import { openUnlockDialog } from "../../../controller/unlock_flow";
+import { CoinType } from "../../../service/coin_manager";
 import { NetworkPicture } from "../video/network_picture";
 import { MomentCardFrame } from "./moment_card_frame";
 import type { MomentEntry } from "./moment_feed";
@@ -20,8 +20,9 @@ export const LockedMomentCard = observer(function LockedMomentCard({ entry }: { 
       openPicture(entry.img);
       return;
     }
-    CoinManager.cType = CoinType.image;
-    void Nav.dialog(<MomentUnlockDialog isUnlocked={isUnlocked} profile={entry.profile} />);
+    openUnlockDialog(CoinType.image, (price) => (
+      <MomentUnlockDialog isUnlocked={isUnlocked} profile={entry.profile} price={price} />
+    ));
   };
   return (
     <MomentCardFrame

@@ -4,6 +4,7 @@ import { Nav } from "../../../ads/helper/nav";
 import { NavigatorView } from "../../../helper/navigator/navigator_view";
 import { CoinManager } from "../../../service/coin_manager";
 import { Pref } from "../../../service/pref";
+import { writesSettled } from "../../../test_support/fresh_app";
 import { layOutAtPhoneSize, MOMENT_PRICE, type MomentsDocument, startMoments } from "../../../test_support/moments";
 import { MomentTab } from "./moment_tab";
 import { DOUBLE_TAP_MS } from "./use_tap_or_double_tap";
@@ -47,13 +48,14 @@ afterEach(() => {
 });
 
 describe("unlocking a moment", () => {
-  it("charges the picture price once, stores the flag and shows the picture clear at once", async () => {
+  it("charges the picture price once, stores the flag and shows the picture clear once both are stored", async () => {
     await openFeed({ showContent: true, momentImages: [PICTURE] }, 250);
     const asked = await openDialog();
     expect(asked.getByText(`🪙 ${MOMENT_PRICE} Coins`)).toBeTruthy();
     expect(asked.getByText("Available Coins: 250")).toBeTruthy();
 
     fireEvent.click(asked.getByRole("button", { name: /Unlock/ }));
+    await writesSettled();
     expect(dialog()).toBeNull();
     expect(CoinManager.coins).toBe(250 - MOMENT_PRICE);
     expect(Pref.coins).toBe(250 - MOMENT_PRICE);
@@ -88,6 +90,7 @@ describe("unlocking a moment", () => {
   ])("charges nothing and stays locked after $name", async ({ coins, leave, sheet }) => {
     await openFeed({ showContent: true, momentImages: [PICTURE] }, coins);
     leave(await openDialog());
+    await writesSettled();
     expect(dialog()).toBeNull();
     expect(CoinManager.coins).toBe(coins);
     expect(Pref.isUnlocked(FLAG)).toBe(false);
@@ -98,6 +101,7 @@ describe("unlocking a moment", () => {
   it("opens every moment of the same picture: the other card shows it once drawn anew", async () => {
     await openFeed({ showContent: true, momentImages: [PICTURE, PICTURE] }, 500);
     fireEvent.click((await openDialog()).getByRole("button", { name: /Unlock/ }));
+    await writesSettled();
     expect(CoinManager.coins).toBe(500 - MOMENT_PRICE);
     expect(lockedPictures()).toHaveLength(1);
 

@@ -1,40 +1,36 @@
 import { type IObservableValue, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
-import { Nav } from "../../../ads/helper/nav";
+import { closeUnlockDialog, useUnlockTap } from "../../../controller/unlock_flow";
 import { mq } from "../../../helper/global";
 import { useEntryId } from "../../../helper/navigator/entry_context";
 import type { Profile } from "../../../model/my_data";
-import { CoinManager } from "../../../service/coin_manager";
+import { CoinManager, type Price } from "../../../service/coin_manager";
 import { CustomBtn } from "../../../widget/custom_btn";
 import { CustomIconBtn } from "../../../widget/custom_icon_btn";
 import { NetworkPicture } from "../video/network_picture";
-import { unlockMoment } from "./moment_unlock";
+import { storeMomentUnlock } from "./moment_unlock";
 import "../../../widget/dialog/dialog_card.css";
 
 // each side of the screen keeps this much free around the dialog
 const SIDE_SPACE = 25;
 
-/** Sells one locked moment for the picture price; "Unlock" closes the dialog before it charges. */
+/** Sells one locked moment for the picture price it shows. */
 export const MomentUnlockDialog = observer(function MomentUnlockDialog({
   isUnlocked,
   profile,
+  price,
 }: {
   isUnlocked: IObservableValue<boolean>;
   profile: Profile;
+  price: Price;
 }) {
   const id = useEntryId();
-  const used = useRef(false);
-  const close = () => {
-    if (id !== undefined) Nav.navKey.remove(id);
-  };
-  const unlock = () => {
-    // a second tap before the dialog is gone must not charge twice
-    if (used.current) return;
-    used.current = true;
-    close();
-    if (unlockMoment(profile)) runInAction(() => isUnlocked.set(true));
-  };
+  const close = () => closeUnlockDialog(id);
+  const unlock = useUnlockTap(id, price, {
+    about: { persona: profile.name, moment: true },
+    store: () => storeMomentUnlock(profile),
+    show: () => runInAction(() => isUnlocked.set(true)),
+  });
   const button = { width: mq.width * 0.32, height: 44 };
   return (
     <div
@@ -47,7 +43,7 @@ export const MomentUnlockDialog = observer(function MomentUnlockDialog({
       <div className="moment-unlock-preview" style={{ width: mq.width * 0.4, height: mq.height * 0.225 }}>
         <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} className="moment-picture-fill moment-blurred" />
         <span className="moment-badge moment-badge-top">🔒</span>
-        <span className="moment-badge moment-badge-bottom">{`🪙 ${CoinManager.chatImgCoins} Coins `}</span>
+        <span className="moment-badge moment-badge-bottom">{`🪙 ${price.coins} Coins `}</span>
       </div>
       <div className="moment-unlock-balance">{`Available Coins: ${CoinManager.coins}`}</div>
       <div className="dialog-card-actions">

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { closeUnlockDialog, openUnlockDialog, payForUnlock } from "../../../../controller/unlock_flow";
+import { closeUnlockDialog, openUnlockDialog, useUnlockTap } from "../../../../controller/unlock_flow";
 import { mq } from "../../../../helper/global";
 import { useEntryId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
 import type { MyMessage } from "../../../../model/my_message";
-import { CoinManager, CoinType } from "../../../../service/coin_manager";
+import { CoinManager, CoinType, type Price } from "../../../../service/coin_manager";
 import { CustomBtn } from "../../../../widget/custom_btn";
 import { CustomIconBtn } from "../../../../widget/custom_icon_btn";
 import { NetworkPicture } from "../../video/network_picture";
@@ -15,18 +15,24 @@ const Balance = observer(function Balance() {
   return <div className="unlock-balance">{`Available Coins: ${CoinManager.coins}`}</div>;
 });
 
-/** Sells the unlock of one persona picture or clip in a chat; the opener has set the feature. */
+/** Sells the unlock of one persona picture or clip in a chat, for the price it shows. */
 export const UnlockDialog = observer(function UnlockDialog({
   message,
   profile,
+  price,
 }: {
   message: MyMessage;
   profile: Profile;
+  price: Price;
 }) {
   const entryId = useEntryId();
-  const isImage = CoinManager.cType === CoinType.image;
+  const isImage = price.type === CoinType.image;
   const picture = isImage ? message.getMsgImg() : profile.getImg(profile.imgList[0] ?? "");
-  const price = isImage ? CoinManager.chatImgCoins : CoinManager.chatVideoCoins;
+  const onUnlock = useUnlockTap(entryId, price, {
+    about: { persona: profile.name },
+    store: () => message.storeUnlock(profile.name),
+    show: () => message.loadIsUnlocked(profile.name),
+  });
   const button = { width: (mq.width - 50) * 0.38, height: 42 };
   return (
     <div className="dialog-card unlock-dialog" data-testid="unlock-dialog" style={{ width: mq.width - 50 }}>
@@ -37,7 +43,7 @@ export const UnlockDialog = observer(function UnlockDialog({
         blur={15}
         badge="🔒"
         play={!isImage}
-        footer={`🪙 ${price} Coins `}
+        footer={`🪙 ${price.coins} Coins `}
       />
       <Balance />
       <div className="dialog-card-actions">
@@ -48,7 +54,7 @@ export const UnlockDialog = observer(function UnlockDialog({
           icon={<span>🔓</span>}
           fontSize={14}
           size={button}
-          onClick={() => payForUnlock(entryId, profile.name, () => message.setIsUnlocked(profile.name))}
+          onClick={onUnlock}
         />
       </div>
     </div>
@@ -57,8 +63,7 @@ export const UnlockDialog = observer(function UnlockDialog({
 
 /** A locked persona picture or clip in a chat. */
 export function openChatUnlock(message: MyMessage, profile: Profile): void {
-  openUnlockDialog(
-    message.isVideo ? CoinType.video : CoinType.image,
-    <UnlockDialog message={message} profile={profile} />,
-  );
+  openUnlockDialog(message.isVideo ? CoinType.video : CoinType.image, (price) => (
+    <UnlockDialog message={message} profile={profile} price={price} />
+  ));
 }

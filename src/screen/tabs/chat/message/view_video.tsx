@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { Nav } from "../../../../ads/helper/nav";
+import { ProgressIndicator } from "../../../../ads/helper/progress_indicator";
 import { Status } from "../../../../ads/model/ads_data";
 import { myC } from "../../../../controller/main_controller";
 import { MyDialogs } from "../../../../helper/my_dialogs";
@@ -112,9 +113,15 @@ export function ViewVideo({ url }: { url: string }) {
 
 /** Resolves an unlocked chat clip under the progress overlay and plays it full screen. */
 export async function openChatClip(clipId: string): Promise<void> {
-  MyDialogs.showProgressBar();
-  const found = await MyYt.getVideo(clipId);
-  Nav.closeDialog();
-  if (found) Nav.to(<ViewVideo url={MyYt.streamUrl} />);
-  else MyDialogs.info("😔 Unable to Open (Try in sometime)");
+  // from the lookup until the viewer has closed, no ring may open over it
+  const release = myC.holdBusy();
+  try {
+    const progress = ProgressIndicator.open();
+    const found = await MyYt.getVideo(clipId);
+    progress.close();
+    if (found) await Nav.to(<ViewVideo url={MyYt.streamUrl} />);
+    else MyDialogs.info("😔 Unable to Open (Try in sometime)");
+  } finally {
+    release();
+  }
 }

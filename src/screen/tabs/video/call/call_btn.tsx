@@ -7,7 +7,7 @@ import { openCallScreen } from "../../../../controller/call_start";
 import { useEntryId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
 import { debugLog } from "../../../../platform/log";
-import { CoinManager, CoinType } from "../../../../service/coin_manager";
+import { CoinManager, CoinType, type Price } from "../../../../service/coin_manager";
 import { LottieView } from "../../../../widget/lottie_view";
 import { VerticalFling } from "./vertical_fling";
 
@@ -18,28 +18,30 @@ export function declineCall(ringId: number | undefined): void {
   debugLog("Call declined");
 }
 
-function acceptCall(ringId: number | undefined, profile: Profile, url: string): void {
+function acceptCall(ringId: number | undefined, profile: Profile, url: string, price: Price): void {
   debugLog("Call accepted");
   // too few coins: the sheet is up over the still ringing screen
-  if (CoinManager.cType !== CoinType.free && !CoinManager.checkCoins()) return;
+  if (price.type !== CoinType.free && !CoinManager.checkCoins(price)) return;
   if (ringId === undefined) Nav.pop();
   else Nav.navKey.remove(ringId);
-  openCallScreen(profile, url);
+  openCallScreen(profile, url, price);
 }
 
 export interface CallBtnProps {
   isAccept: boolean;
   profile: Profile;
   url: string;
+  /** What the ring offers the call at. */
+  price: Price;
 }
 
 /** Answers or declines a ring, on a tap or an upward swipe. */
-export function CallBtn({ isAccept, profile, url }: CallBtnProps) {
+export function CallBtn({ isAccept, profile, url, price }: CallBtnProps) {
   const ringId = useEntryId();
   const fling = useRef(new VerticalFling());
   // a drag that ended on the button must not also count as the tap that follows it
   const dragged = useRef(false);
-  const answer = () => (isAccept ? acceptCall(ringId, profile, url) : declineCall(ringId));
+  const answer = () => (isAccept ? acceptCall(ringId, profile, url, price) : declineCall(ringId));
 
   return (
     <button

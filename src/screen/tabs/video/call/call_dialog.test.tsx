@@ -25,7 +25,7 @@ afterEach(() => {
 /** A ring as the engine opens it: a dialog over everything, outside the safe area. */
 async function ring(fakes: CallFakes) {
   act(() => {
-    void Nav.dialog(<CallDialog profile={persona()} url={URL} />, { useSafeArea: false });
+    void Nav.dialog(<CallDialog profile={persona()} url={URL} price={fakes.price} />, { useSafeArea: false });
   });
   await settle();
   return fakes;
@@ -139,6 +139,19 @@ describe("answers", () => {
     await settle();
     expect(kinds()).toEqual(left);
     expect(released(fakes)).toEqual({ ...RELEASED, isBusy: left.includes("sheet") });
+  });
+
+  it("an accepted free ring, its clip ready, gets its ten free seconds once on screen", async () => {
+    await ring(await openApp({ type: CoinType.free }));
+    accept();
+    await settle();
+    expect(screen.getByRole("timer").textContent).toBe("0:00:10");
+    await advance(1000);
+    expect(screen.getByRole("timer").textContent).toBe("0:00:09");
+    await advance(9000);
+    expect(screen.queryByText("Free Time Over 😔")).toBeNull();
+    await advance(1000);
+    expect(screen.getByText("Free Time Over 😔")).toBeTruthy();
   });
 
   it("each accept with too few coins opens the sheet again, and the ring goes on", async () => {

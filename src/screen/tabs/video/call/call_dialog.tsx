@@ -8,7 +8,7 @@ import type { Profile } from "../../../../model/my_data";
 import { platform } from "../../../../platform";
 import { debugLog, errorText } from "../../../../platform/log";
 import { VideoView } from "../../../../platform/video/view";
-import { CoinManager, CoinType } from "../../../../service/coin_manager";
+import { CoinType, type Price } from "../../../../service/coin_manager";
 import { CallBtn, declineCall } from "./call_btn";
 import { PersonaAvatar, PersonaBackdrop, usePersonaPicture } from "./call_persona";
 import { ClipVisibility } from "./clip_visibility";
@@ -17,13 +17,21 @@ import "./call.css";
 const FREE_RING_MS = 15_000;
 const PAID_RING_MS = 60_000;
 
-/** The ring: the persona's clip with its sound, and the answer and decline buttons. */
-export const CallDialog = observer(function CallDialog({ profile, url }: { profile: Profile; url: string }) {
+/** The ring: the persona's clip with its sound, and the answer and decline buttons; `price` is what it offers. */
+export const CallDialog = observer(function CallDialog({
+  profile,
+  url,
+  price,
+}: {
+  profile: Profile;
+  url: string;
+  price: Price;
+}) {
   const id = useEntryId();
   const picture = usePersonaPicture(profile);
   const [player] = useState(() => platform().videoPlayer.createPlayer());
   const [isVideoReady, setVideoReady] = useState(false);
-  const isPaid = CoinManager.cType !== CoinType.free;
+  const isPaid = price.type !== CoinType.free;
 
   useEffect(() => {
     platform().systemUi.setMode("immersiveSticky");
@@ -45,7 +53,7 @@ export const CallDialog = observer(function CallDialog({ profile, url }: { profi
         if (open) debugLog(`CallDialog clip: ${errorText(error)}`);
       },
     );
-    const ringMs = CoinManager.cType === CoinType.free ? FREE_RING_MS : PAID_RING_MS;
+    const ringMs = isPaid ? PAID_RING_MS : FREE_RING_MS;
     // a missed call closes only the ring, wherever it is in the stack
     const timeout = setTimeout(() => {
       debugLog("Call missed");
@@ -62,7 +70,7 @@ export const CallDialog = observer(function CallDialog({ profile, url }: { profi
       platform().systemUi.setMode("edgeToEdge");
       releaseBusy();
     };
-  }, [id, player, url]);
+  }, [id, player, url, isPaid]);
 
   // back is a decline: a ring left by back must not keep random calls held back
   useBackHandler(useCallback(() => declineCall(id), [id]));
@@ -86,15 +94,13 @@ export const CallDialog = observer(function CallDialog({ profile, url }: { profi
         <div className="call-ring-persona">
           <PersonaAvatar picture={picture} />
           <div className="call-name">{profile.name}</div>
-          <div className="call-price">
-            {isPaid ? `🪙 ${CoinManager.featureCoinsRequired()}/min` : "🪙 Free Video Call"}
-          </div>
+          <div className="call-price">{isPaid ? `🪙 ${price.coins}/min` : "🪙 Free Video Call"}</div>
           <div className="call-flag">{profile.flag}</div>
         </div>
       </div>
       <div className="call-ring-buttons" style={{ bottom: mq.height * 0.07 }}>
-        <CallBtn isAccept profile={profile} url={url} />
-        <CallBtn isAccept={false} profile={profile} url={url} />
+        <CallBtn isAccept profile={profile} url={url} price={price} />
+        <CallBtn isAccept={false} profile={profile} url={url} price={price} />
       </div>
     </div>
   );

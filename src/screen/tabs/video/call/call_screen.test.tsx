@@ -25,7 +25,7 @@ afterEach(() => {
 
 async function openCall(fakes: CallFakes) {
   act(() => {
-    void Nav.push(<CallScreen profile={persona()} url={URL} />);
+    void Nav.push(<CallScreen profile={persona()} url={URL} price={fakes.price} />);
   });
   await settle();
   return fakes;
@@ -66,7 +66,7 @@ describe("charges", () => {
       balances: [3 * CALL_PRICE, 3 * CALL_PRICE, 3 * CALL_PRICE, 3 * CALL_PRICE, 3 * CALL_PRICE],
     },
   ])("$name", async ({ type, coins, balances, overAt }) => {
-    // no camera: the free call's clock never runs out, so only the charges are seen
+    // no camera: the paid clock stays still, so only the charges are seen
     const fakes = await openCall(await openApp({ type, coins, camera: { cameras: 0 } }));
     const player = fakes.video.last()!;
     expect(player.isPlaying).toBe(true);
@@ -85,6 +85,26 @@ describe("charges", () => {
       }
     }
     if (overAt === undefined) expect(sheetOpen()).toBe(false);
+  });
+
+  it.each([
+    { minute: "the first minute, paid as the clip starts", paidBefore: 0 },
+    { minute: "the second minute", paidBefore: 1 },
+  ])("ends the call as a short balance does when $minute cannot be stored", async ({ paidBefore }) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const fakes = await openApp({ type: CoinType.videoCall, coins: 3 * CALL_PRICE, camera: { cameras: 0 } });
+    const refuse = () => fakes.boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    if (paidBefore === 0) refuse();
+    await openCall(fakes);
+    if (paidBefore === 1) {
+      refuse();
+      await advance(60_000);
+    }
+    await settle();
+    // the minute that could not be stored is given back
+    expect(CoinManager.coins).toBe((3 - paidBefore) * CALL_PRICE);
+    expect(screen.queryByText("🪙 Coins Overs")).not.toBeNull();
+    expect(fakes.video.last()?.isPlaying).toBe(false);
   });
 
   it("takes nothing while the clip is not ready, and the connecting view stays", async () => {
@@ -130,14 +150,34 @@ describe("free time", () => {
     expect(released(fakes)).toEqual(RELEASED);
   });
 
-  it("with the clip ready before the camera: the countdown is at zero and ends a second after the camera shows", async () => {
-    const fakes = await openApp({ type: CoinType.free, camera: { init: "pending" } });
+  it.each([
+    { name: "the camera still opening", camera: { init: "pending" } },
+    { name: "no camera at all", camera: { cameras: 0 } },
+    { name: "the camera ready at once", camera: {} },
+  ] as const)("with the clip playing and $name: the full ten seconds, then the notice", async ({ camera }) => {
+    const fakes = await openApp({ type: CoinType.free, camera });
     await openCall(fakes);
+    expect(clock()).toBe("0:00:10");
+    await advance(1000);
+    expect(clock()).toBe("0:00:09");
+    await act(async () => fakes.camera.controllers[0]?.finishPending());
+    await advance(9000);
+    expect(clock()).toBe("0:00:00");
+    expect(screen.queryByText("Free Time Over 😔")).toBeNull();
+    await advance(1000);
+    expect(screen.getByText("Free Time Over 😔")).toBeTruthy();
+  });
+
+  it("held in the background, the countdown is at zero on return and ends a second later", async () => {
+    const fakes = await openCall(await openApp({ type: CoinType.free }));
+    await advance(4000);
+    expect(clock()).toBe("0:00:06");
+    act(() => fakes.lifecycle.pause());
     expect(clock()).toBe("0:00:00");
     await advance(30_000);
-    act(() => fakes.camera.controllers[0]!.finishPending());
+    expect(screen.queryByText("Free Time Over 😔")).toBeNull();
+    act(() => fakes.lifecycle.resume());
     await settle();
-    expect(cornerCamera()).not.toBeNull();
     await advance(1000);
     expect(screen.getByText("Free Time Over 😔")).toBeTruthy();
   });

@@ -6,13 +6,14 @@ import { useBackHandler, useEntryId } from "../../../../helper/navigator/entry_c
 import type { Profile } from "../../../../model/my_data";
 import { CameraPreview } from "../../../../platform/camera/preview";
 import { VideoView } from "../../../../platform/video/view";
+import type { Price } from "../../../../service/coin_manager";
 import { CountDownTimer } from "../../../../widget/count_down_timer";
 import { HangupDialog } from "../../../../widget/dialog/hangup_dialog";
 import { CallIcon } from "../../../../widget/icons";
 import { ReverseCountDownTimer } from "../../../../widget/reverse_count_down_timer";
 import { CallOverNotice } from "./call_over_notice";
 import { usePersonaPicture } from "./call_persona";
-import { CallSession, isFreeCall } from "./call_session";
+import { CallSession } from "./call_session";
 import { ConnectingView } from "./connecting_view";
 import "./call.css";
 
@@ -23,8 +24,8 @@ const CallTopRow = observer(function CallTopRow({ session }: { session: CallSess
   const cameraHeight = mq.height * 0.2;
   return (
     <div className="call-top-row" style={{ top: mq.height * 0.05, left: mq.width * 0.04, width: mq.width * 0.92 }}>
-      {isFreeCall() ? (
-        <ReverseCountDownTimer start={start} timeOver={() => session.timeOver()} />
+      {session.isFree ? (
+        <ReverseCountDownTimer start={session.freeTimeRuns} timeOver={() => session.timeOver()} />
       ) : (
         <CountDownTimer start={start} />
       )}
@@ -53,9 +54,17 @@ function HangupButton({ onClick }: { onClick: () => void }) {
 }
 
 /** The simulated video call: the persona's clip full screen, the caller's camera in the corner. */
-export const CallScreen = observer(function CallScreen({ profile, url }: { profile: Profile; url: string }) {
+export const CallScreen = observer(function CallScreen({
+  profile,
+  url,
+  price,
+}: {
+  profile: Profile;
+  url: string;
+  price: Price;
+}) {
   const id = useEntryId();
-  const [session] = useState(() => new CallSession(url, profile.name));
+  const [session] = useState(() => new CallSession(url, price, profile.name));
   const picture = usePersonaPicture(profile);
 
   useEffect(() => {
@@ -75,7 +84,7 @@ export const CallScreen = observer(function CallScreen({ profile, url }: { profi
             <VideoView player={session._c} fit="cover" />
           </div>
           <CallTopRow session={session} />
-          {session.isTimeOver && <CallOverNotice profile={profile} isFree={isFreeCall()} onOkay={close} />}
+          {session.isTimeOver && <CallOverNotice profile={profile} isFree={session.isFree} onOkay={close} />}
         </>
       ) : (
         <ConnectingView profile={profile} picture={picture} />

@@ -5,15 +5,12 @@ import type { CameraController, CameraDescription } from "../../../../platform/c
 import type { LifecycleMessage } from "../../../../platform/lifecycle/types";
 import { debugLog, errorText } from "../../../../platform/log";
 import type { VideoPlayer } from "../../../../platform/video/types";
-import { CoinManager, CoinType } from "../../../../service/coin_manager";
+import { CoinManager, CoinType, type Price } from "../../../../service/coin_manager";
 import { ClipVisibility } from "./clip_visibility";
 
 const MINUTE_MS = 60_000;
 
-/** Whether the call in progress is free; read at each decision, as the ledger's type may change. */
-export const isFreeCall = (): boolean => CoinManager.cType === CoinType.free;
-
-/** One call: the persona's clip, the per-minute charges, the corner camera and its lifecycle. */
+/** One call: the persona's clip, the per-minute charges at the price it was offered at, the corner camera and its lifecycle. */
 export class CallSession {
   isVideoReady = false;
   isCameraReady = false;
@@ -23,14 +20,16 @@ export class CallSession {
   readonly _c: VideoPlayer;
   private _minuteTimer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
-  // the camera stays released while the app is in the background
-  private backgrounded = false;
+  /** The app is in the background: the camera stays released and the free countdown holds. */
+  backgrounded = false;
   private stopLifecycle: (() => void) | undefined;
   private releaseBusy: (() => void) | undefined;
   private readonly visibility: ClipVisibility;
 
   constructor(
     private readonly url: string,
+    readonly price: Price,
+    /** Whom the call is with, for the coin history. */
     private readonly persona: string,
   ) {
     this._c = platform().videoPlayer.createPlayer();
@@ -41,17 +40,14 @@ export class CallSession {
       isTimeOver: observable,
       cameras: observableRef,
       _cameraController: observableRef,
+      backgrounded: observable,
       timeOver: action,
+      onLifecycle: action,
       videoReady: action,
       cameraReady: action,
       releaseCamera: action,
       close: action,
     });
-  }
-
-  private charge(): boolean {
-    // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-    return CoinManager.useCoins({ persona: this.persona });
   }
 
   open(): void {
@@ -71,13 +67,24 @@ export class CallSession {
         this.visibility.play();
         this.videoReady();
         // the first minute is paid as the clip starts; nothing for a free call
-        this.charge();
-        if (!isFreeCall()) this._minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
+        void this.payMinute();
+        if (!this.isFree) this._minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
       },
       (error: unknown) => {
         if (!this.closed) debugLog(`CallScreen clip: ${errorText(error)}`);
       },
     );
+  }
+
+  get isFree(): boolean {
+    return this.price.type === CoinType.free;
+  }
+
+  /** A minute's charge that cannot be stored ends the call, as a short balance does. */
+  private async payMinute(): Promise<void> {
+    // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
+    if (!CoinManager.useCoins(this.price, { persona: this.persona }) || this.isFree) return;
+    if (!(await CoinManager.stored()) && !this.closed) this.timeOver();
   }
 
   private videoReady(): void {
@@ -86,8 +93,8 @@ export class CallSession {
 
   private minuteTick(): void {
     try {
-      if (CoinManager.checkCoins()) {
-        this.charge();
+      if (CoinManager.checkCoins(this.price)) {
+        void this.payMinute();
         this.visibility.play();
       } else {
         // the ledger has opened the coin sheet; coins earned now do not bring the call back
@@ -101,6 +108,11 @@ export class CallSession {
   private stopMinuteTimer(): void {
     clearInterval(this._minuteTimer);
     this._minuteTimer = undefined;
+  }
+
+  /** The free countdown runs while the call is on screen with its clip playing, camera or not. */
+  get freeTimeRuns(): boolean {
+    return this.isVideoReady && !this.backgrounded && !this.isTimeOver;
   }
 
   /** Free time or coins are over: the notice shows and the clip stops for good. */

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../../../ads/helper/nav";
-import { CoinType } from "../../../../service/coin_manager";
+import { CoinType, type Price } from "../../../../service/coin_manager";
 import { advance, type CallFakes, openApp, persona, settle } from "../../../../test_support/call_fixture";
 import { CallDialog } from "./call_dialog";
 import { CallScreen } from "./call_screen";
@@ -12,23 +12,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Row = { view: string; type: CoinType; open: () => void };
+type Row = { view: string; type: CoinType; open: (price: Price) => void };
 const rows: Row[] = [
   {
     view: "a ringing clip",
     type: CoinType.free,
-    open: () => void Nav.dialog(<CallDialog profile={persona()} url={URL} />, { useSafeArea: false }),
+    open: (price) =>
+      void Nav.dialog(<CallDialog profile={persona()} url={URL} price={price} />, { useSafeArea: false }),
   },
   {
     view: "a running call",
     type: CoinType.videoCall,
-    open: () => void Nav.push(<CallScreen profile={persona()} url={URL} />),
+    open: (price) => void Nav.push(<CallScreen profile={persona()} url={URL} price={price} />),
   },
 ];
 
 async function openView(row: Row, options: Parameters<typeof openApp>[0] = {}): Promise<CallFakes> {
   const fakes = await openApp({ type: row.type, coins: 5000, ...options });
-  act(row.open);
+  act(() => row.open(fakes.price));
   await settle();
   return fakes;
 }
@@ -57,7 +58,7 @@ describe("call clips follow the app's visibility", () => {
 
   it("a call whose coins are over stays paused when the app comes back", async () => {
     const fakes = await openApp({ type: CoinType.videoCall, coins: 500 });
-    act(rows[1]!.open);
+    act(() => rows[1]!.open(fakes.price));
     await settle();
     await advance(60_000);
     const player = fakes.video.last()!;
