@@ -5,6 +5,7 @@ import { MovementKind } from "../model/coin_movement";
 import { installPlatform, platform } from "../platform";
 import { IndexedDbBoxStore } from "../platform/box_store/browser";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import { recordTransactions } from "../test_support/idb_transactions";
 import { CoinHistory, HISTORY_BOX, HISTORY_LIMIT } from "./coin_history";
 import { type ChargeAbout, CoinManager, CoinType } from "./coin_manager";
 import { Pref } from "./pref";
@@ -93,17 +94,7 @@ describe("coin history in IndexedDB", () => {
     CoinManager.resetForTests();
     await Pref.initializeStore();
     await platform().boxStore.flush();
-    const transactions: string[][] = [];
-    const open = IDBDatabase.prototype.transaction;
-    vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
-      this: IDBDatabase,
-      scope,
-      mode,
-      options,
-    ) {
-      if (mode === "readwrite") transactions.push([...(typeof scope === "string" ? [scope] : scope)].sort());
-      return open.call(this, scope, mode, options);
-    });
+    const transactions = recordTransactions("readwrite");
 
     CoinManager.addCoins(100, { kind: MovementKind.dailyReward, day: 1 });
     Pref.lastDayReward = 1;

@@ -1,21 +1,9 @@
 import { IDBFactory } from "fake-indexeddb";
 import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordTransactions, storeNames, watchTransactions } from "../../test_support/idb_transactions";
 import { IndexedDbBoxStore } from "./browser";
 import { BatchFailedError } from "./types";
-
-const storeNames = (scope: string | Iterable<string>) => (typeof scope === "string" ? [scope] : [...scope]).sort();
-
-/** The transactions of one mode the store opens, by the boxes each one covers. */
-function recordTransactions(kind: IDBTransactionMode): string[][] {
-  const seen: string[][] = [];
-  const open = IDBDatabase.prototype.transaction;
-  vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (this: IDBDatabase, scope, mode, options) {
-    if ((mode ?? "readonly") === kind) seen.push(storeNames(scope));
-    return open.call(this, scope, mode, options);
-  });
-  return seen;
-}
 
 /** A database as an earlier run left it. */
 async function earlierRun(values: Record<string, Record<string, string | number>>): Promise<void> {
@@ -95,16 +83,7 @@ describe("IndexedDbBoxStore writes", () => {
     const store = new IndexedDbBoxStore();
     const data = await store.open("data");
     const durability: string[] = [];
-    const open = IDBDatabase.prototype.transaction;
-    vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
-      this: IDBDatabase,
-      scope,
-      mode,
-      options,
-    ) {
-      if (mode === "readwrite") durability.push(options?.durability ?? "none");
-      return open.call(this, scope, mode, options);
-    });
+    watchTransactions("readwrite", (_stores, kind) => durability.push(kind));
 
     data.put("skipIntro", true);
     await store.commit();
