@@ -194,10 +194,11 @@ describe("a reply on its way", () => {
     vi.useFakeTimers();
     await chatApp({ coins: 500, extra: { emojis: ["🥰"] } });
     const controller = new ChatController(aarohiChat());
-    const delays = [0.35, 0.75]; // 3 s, then 7 s
-    vi.spyOn(Math, "random").mockImplementation(() => delays.shift() ?? 0);
+    // each send's own draw, whoever else draws meanwhile: 3 s, then 7 s
+    const random = vi.spyOn(Math, "random").mockReturnValue(0.35);
     expect(PendingReplies.isTyping("Aarohi")).toBe(false);
     await controller.sendMessage({ text: "one" });
+    random.mockReturnValue(0.75);
     await controller.sendMessage({ text: "two" });
     expect(PendingReplies.isTyping("Aarohi")).toBe(true);
     await vi.advanceTimersByTimeAsync(3_000);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Ads } from "../ads/ads";
 import { MyDialogs } from "../helper/my_dialogs";
 import { MovementKind } from "../model/coin_movement";
 import { FILL_DELAY_MS, REWARDED_PLAY_MS } from "../platform/ads/simulated";
@@ -93,6 +94,15 @@ describe("rewarded offer", () => {
     await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
     expect(offer.state).toBe("none");
     expect(fakes.ads.requested).toEqual(requested);
+  });
+
+  it("offers none over a call or ring, and loads one once it has gone", async () => {
+    const fakes = await adsOn(REWARDED);
+    const release = Ads.holdFullScreenAds();
+    expect((await loadedOffer()).state).toBe("none");
+    release();
+    expect((await loadedOffer()).state).toBe("ready");
+    expect(fakes.ads.requested).toEqual(["rewarded/adx"]);
   });
 
   it("takes the next network when the first has no fill, and moves the order on per request", async () => {

@@ -3,6 +3,7 @@ import type { GoogleRewardedAd } from "../../platform/ads/types";
 import { debugLog } from "../../platform/log";
 import { Ads } from "../ads";
 import { MyAd, type PlatformType } from "../model/ads_data";
+import { FullScreenHold } from "./full_screen_hold";
 
 const REWARDED_REQUEST = { httpTimeoutMillis: 10_000 } as const;
 
@@ -26,9 +27,14 @@ function loadFrom(order: readonly PlatformType[], index: number): Promise<Google
 
 /** Rewarded ads come from the Google SDK alone, over the Google networks of the document's order. */
 export class GetRewardedAd {
-  /** One loaded ad, or none when ads are off or no network fills. */
+  /** One loaded ad, or none when ads are off, a call or ring is on screen, or no network fills. */
   static load(): Promise<GoogleRewardedAd | undefined> {
     if (Ads.hideAds) return Promise.resolve(undefined);
+    if (FullScreenHold.held) {
+      // the coin sheet opened over a call or ring: no ad covers it
+      debugLog("rewardedAd: a call is on screen, none offered");
+      return Promise.resolve(undefined);
+    }
     const order = [...Ads.rewardedList];
     // each request moves the order on, as the other formats' do
     Ads.shuffleAds(MyAd.rewarded);
