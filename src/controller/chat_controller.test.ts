@@ -209,6 +209,17 @@ describe("a reply on its way", () => {
     expect(PendingReplies.isTyping("Mira")).toBe(false);
   });
 
+  it("a reply lands once: a second call, or one from before a reset, ends no other reply's typing", () => {
+    const stale = PendingReplies.started("Aarohi");
+    PendingReplies.resetForTests();
+    const first = PendingReplies.started("Aarohi");
+    PendingReplies.started("Aarohi");
+    stale();
+    first();
+    first();
+    expect(PendingReplies.isTyping("Aarohi")).toBe(true);
+  });
+
   it("an offline send leaves nobody typing", async () => {
     await chatApp({ coins: 500, online: false });
     await new ChatController(aarohiChat()).sendMessage({ text: "hi" });

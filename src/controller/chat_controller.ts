@@ -130,11 +130,10 @@ export class ChatController implements OpenChat {
     }
     if (online) {
       const delaySeconds = Math.floor(Math.random() * (MAX_REPLY_DELAY_S + 1));
-      const name = this.personaName;
-      PendingReplies.started(name);
+      const landed = PendingReplies.started(this.personaName);
       // not cancelled with the screen: the persona answers whether or not the chat is still open
       setTimeout(() => {
-        PendingReplies.ended(name);
+        landed();
         this.reply();
       }, delaySeconds * 1000);
     }
