@@ -6,4 +6,6 @@ export const adLists = {
   interList: [] as PlatformType[],
   nativeListS: [] as PlatformType[],
   nativeListM: [] as PlatformType[],
+  /** Google networks only: Meta has no rewarded unit in the document. */
+  rewardedList: [] as PlatformType[],
 };

@@ -1,4 +1,5 @@
 import { platform } from "../platform";
+import type { GoogleRewardedAd } from "../platform/ads/types";
 import { debugLog } from "../platform/log";
 import { adLists } from "./ad_lists";
 import type { NativeAdController } from "./controller/native_ad_controller";
@@ -6,6 +7,7 @@ import { AdsApi } from "./helper/ads_api";
 import { FullScreenHold } from "./helper/full_screen_hold";
 import { GetAppOpenAd } from "./helper/get_app_open_ad";
 import { GetInterstitialAd } from "./helper/get_interstitial_ad";
+import { GetRewardedAd } from "./helper/get_rewarded_ad";
 import { GetMediumNativeAd } from "./helper/native/get_medium_native_ad";
 import { GetSmallNativeAd } from "./helper/native/get_small_native_ad";
 import { AdSequence, AdsData, MyAd, PlatformType } from "./model/ads_data";
@@ -44,6 +46,9 @@ export class Ads {
   static get nativeListM(): PlatformType[] {
     return adLists.nativeListM;
   }
+  static get rewardedList(): PlatformType[] {
+    return adLists.rewardedList;
+  }
 
   static resetForTests(): void {
     for (const stop of Ads.unsubscribe) stop();
@@ -73,6 +78,8 @@ export class Ads {
         return adLists.nativeListM;
       case MyAd.inter:
         return adLists.interList;
+      case MyAd.rewarded:
+        return adLists.rewardedList;
       case MyAd.common:
         return Ads.adData.monetizePlatform;
     }
@@ -154,5 +161,9 @@ export class Ads {
 
   static loadNativeAd(controller: NativeAdController): void {
     GetSmallNativeAd.loadNativeAd(controller);
+  }
+
+  static loadRewardedAd(): Promise<GoogleRewardedAd | undefined> {
+    return GetRewardedAd.load();
   }
 }

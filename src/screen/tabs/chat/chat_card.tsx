@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { Nav } from "../../../ads/helper/nav";
 import { ChatUpdates } from "../../../controller/chat_updates";
 import { myC } from "../../../controller/main_controller";
+import { PendingReplies } from "../../../controller/pending_replies";
 import { randomEmoji } from "../../../controller/random_emoji";
 import { mq, randomItem } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
@@ -37,7 +38,7 @@ export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatU
   );
   // a write to this chat, from wherever, redraws the preview
   ChatUpdates.version(profile.name);
-  const preview = chatPreview(chatUser);
+  const preview = PendingReplies.isTyping(profile.name) ? "typing…" : chatPreview(chatUser);
   const scripted = lastScriptIndex(chatUser) !== -1;
   const press = useLongPress(
     () => Nav.showAd(() => openChat(chatUser, onBack)),
