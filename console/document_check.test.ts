@@ -54,6 +54,17 @@ describe("checkDocument", () => {
     expect(check.fallbacks.map((fallback) => fallback.key)).not.toContain("app_open_ads.Admob");
   });
 
+  it("reports a null or negative rewarded count with the value used, and an absent one not at all", () => {
+    const check = checkDocument(
+      JSON.stringify({ ...defaultDocument("/media"), rewarded_coins: null, rewarded_daily_limit: -2 }),
+    );
+    if (!check.ok) throw new Error(check.error);
+    expect(check.fallbacks).toEqual([
+      { key: "rewarded_coins", used: 50, why: "is null" },
+      { key: "rewarded_daily_limit", used: 5, why: "is below 0" },
+    ]);
+  });
+
   it("reports an empty object as the whole built-in document", () => {
     const check = checkDocument("{}");
     expect(check.ok && check.fallbacks.map((fallback) => fallback.why)).toEqual([

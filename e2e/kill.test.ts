@@ -90,13 +90,17 @@ function resetBoxes(page: Page, put: Record<string, Entries>, remove: Record<str
   );
 }
 
-/** Leaves "data" as a returning user with the day's reward still to claim. */
+// the first movement's slot and the counter: a round's movement is then found at slot 0
+const NO_HISTORY = ["0", "next"];
+
+/** Leaves "data" as a returning user with the day's reward still to claim, and the coin history empty. */
 const resetData = (page: Page) =>
   resetBoxes(
     page,
     { data: Object.entries({ ...RETURNING_USER, coins: BALANCE }) },
     {
       data: ["lastDayReward", "lastDayRewardDate"],
+      coinHistory: NO_HISTORY,
     },
   );
 
@@ -116,11 +120,19 @@ async function storedClaim(page: Page) {
     coins: await readBox(page, "data", "coins"),
     step: await readBox(page, "data", "lastDayReward"),
     dated: (await readBox(page, "data", "lastDayRewardDate")) instanceof Date,
+    // the coin history's entry for the claim, written in the balance's transaction
+    historyEntry: typeof (await readBox(page, "coinHistory", "0")) === "string",
+    historyNext: await readBox(page, "coinHistory", "next"),
   };
 }
 
-const NONE = { coins: BALANCE, step: undefined, dated: false };
-const WHOLE = { coins: BALANCE + DAY_1, step: 1, dated: true };
+async function movementAt0(page: Page): Promise<{ kind?: unknown } | undefined> {
+  const slot = await readBox(page, "coinHistory", "0");
+  return typeof slot === "string" ? (JSON.parse(slot) as { kind?: unknown }) : undefined;
+}
+
+const NONE = { coins: BALANCE, step: undefined, dated: false, historyEntry: false, historyNext: undefined };
+const WHOLE = { coins: BALANCE + DAY_1, step: 1, dated: true, historyEntry: true, historyNext: 1 };
 
 let profile = "";
 let running: Running | undefined;
@@ -136,7 +148,7 @@ afterAll(async () => {
 });
 
 describe("a kill right after the daily-reward tap", () => {
-  it("leaves the whole claim or none of it, and never pays the day twice", { timeout: 240_000 }, async () => {
+  it("leaves the whole claim and its history entry or none, and pays a day once", { timeout: 240_000 }, async () => {
     const outcomes: string[] = [];
     running = await start(profile);
     for (const delay of KILL_AFTER_MS) {
@@ -208,7 +220,13 @@ const KINDS: Kind[] = [
     },
     async stored(page) {
       const claim = await storedClaim(page);
-      return claim.coins === WHOLE.coins && claim.step === WHOLE.step && claim.dated;
+      return (
+        claim.coins === WHOLE.coins &&
+        claim.step === WHOLE.step &&
+        claim.dated &&
+        claim.historyEntry &&
+        claim.historyNext === WHOLE.historyNext
+      );
     },
   },
   {
@@ -223,7 +241,7 @@ const KINDS: Kind[] = [
             ["lastMsgAarohi", 0],
           ],
         },
-        { cBox: [PICTURE_UNLOCKED] },
+        { cBox: [PICTURE_UNLOCKED], coinHistory: NO_HISTORY },
       ),
     async confirm(page) {
       await page.getByRole("button", { name: "Chats" }).click();
@@ -239,7 +257,8 @@ const KINDS: Kind[] = [
     async stored(page) {
       return (
         (await readBox(page, "cBox", PICTURE_UNLOCKED)) === true &&
-        (await readBox(page, "data", "coins")) === BALANCE - IMAGE
+        (await readBox(page, "data", "coins")) === BALANCE - IMAGE &&
+        (await movementAt0(page))?.kind === "chatPicture"
       );
     },
   },

@@ -185,3 +185,23 @@ export async function openOnlinePersona(page: Page) {
   await details.waitFor();
   return details;
 }
+
+/** A persona of the built-in catalogue, as the chat list stores it. */
+export async function catalogueRecord(name: string): Promise<string> {
+  const { defaultDocument } = await import("../src/ads/model/default_document");
+  const video = (defaultDocument("/media").extra_data_field as { video: { profile: { name: string }[] } }).video;
+  return JSON.stringify(video.profile.find((profile) => profile.name === name));
+}
+
+/** The rows of the coin history page, as the user reads them. */
+export async function coinHistoryRows(page: Page): Promise<{ what: string; amount: string; balance: string }[]> {
+  const rows = page.getByTestId("coin-history-row");
+  await rows.first().waitFor();
+  return rows.evaluateAll((elements) =>
+    elements.map((row) => ({
+      what: row.querySelector(".coin-history-what")?.textContent ?? "",
+      amount: row.querySelector(".coin-history-amount")?.textContent ?? "",
+      balance: row.querySelector(".coin-history-balance")?.textContent ?? "",
+    })),
+  );
+}

@@ -5,13 +5,17 @@ import { MessageBarHost } from "./helper/message_bar_host";
 import { Nav } from "./helper/navigator/nav";
 import { NavigatorView } from "./helper/navigator/navigator_view";
 import { SplashScreen } from "./screen/splash_screen";
+import { OfflineBar } from "./widget/offline_bar";
 import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/600.css";
 import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
 import "./styles/app.css";
 
-/** Keeps `mq` at the column's size, which is the window's only up to a phone's width. */
+/**
+ * Keeps `mq` at the pages' size: the column's, which is the window's only up to a phone's width, less
+ * the offline bar while it shows.
+ */
 function useColumnSize(column: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const update = () => {
@@ -19,14 +23,19 @@ function useColumnSize(column: RefObject<HTMLDivElement | null>): void {
     };
     update();
     window.addEventListener("resize", update);
-    return () => window.removeEventListener("resize", update);
+    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(update);
+    if (column.current) resized?.observe(column.current);
+    return () => {
+      window.removeEventListener("resize", update);
+      resized?.disconnect();
+    };
   }, [column]);
 }
 
 /** The app root: one navigator whose first page is the splash screen, in a phone-width column. */
 export function MyApp() {
-  const column = useRef<HTMLDivElement>(null);
-  useColumnSize(column);
+  const pages = useRef<HTMLDivElement>(null);
+  useColumnSize(pages);
   // the home page is the navigator's first entry from the first render on, so the app root's first frame
   // already holds the splash rather than an empty navigator
   useState(() => {
@@ -38,8 +47,11 @@ export function MyApp() {
     Nav.attach();
   }, []);
   return (
-    <div className="app-column" data-testid="app-column" ref={column} style={{ maxWidth: APP_COLUMN_MAX_WIDTH }}>
-      <NavigatorView stack={Nav.navKey} />
+    <div className="app-column" data-testid="app-column" style={{ maxWidth: APP_COLUMN_MAX_WIDTH }}>
+      <OfflineBar />
+      <div className="app-pages" ref={pages}>
+        <NavigatorView stack={Nav.navKey} />
+      </div>
       <MessageBarHost />
       <LiveAnnouncer />
     </div>

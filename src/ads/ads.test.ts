@@ -8,6 +8,7 @@ const listOf: Record<MyAd, () => PlatformType[]> = {
   inter: () => Ads.interList,
   nativeS: () => Ads.nativeListS,
   nativeM: () => Ads.nativeListM,
+  rewarded: () => Ads.rewardedList,
 };
 
 function serve(document: Record<string, unknown>): void {
@@ -41,6 +42,8 @@ describe("network order, fixed", () => {
     { ad: MyAd.nativeS, after: ["admob", "facebook", "adx"], logged: true },
     // the medium order starts one network further along
     { ad: MyAd.nativeM, after: ["facebook", "adx", "admob"], logged: true },
+    // Meta has no rewarded unit: the rewarded order holds the Google networks alone
+    { ad: MyAd.rewarded, after: ["admob", "adx"], logged: false },
   ])("rotates $ad left by one", ({ ad, after, logged }) => {
     serve({ ads_sequence_type: "fixed" });
     const debug = vi.spyOn(console, "debug");

@@ -8,12 +8,14 @@ import {
 import { isFacebook, pType, shuffleAds } from "../document/network_order";
 import { Nav } from "../helper/navigator/nav";
 import { platform } from "../platform";
+import type { GoogleRewardedAd } from "../platform/ads/types";
 import { debugLog } from "../platform/log";
 import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
 import { FullScreenHold } from "./helper/full_screen_hold";
 import { GetAppOpenAd } from "./helper/get_app_open_ad";
 import { GetInterstitialAd } from "./helper/get_interstitial_ad";
+import { GetRewardedAd } from "./helper/get_rewarded_ad";
 import { GetMediumNativeAd } from "./helper/native/get_medium_native_ad";
 import { GetSmallNativeAd } from "./helper/native/get_small_native_ad";
 import { adGates } from "./helper/navigation_gates";
@@ -44,6 +46,9 @@ export class Ads {
   }
   static get nativeListM(): PlatformType[] {
     return adLists.nativeListM;
+  }
+  static get rewardedList(): PlatformType[] {
+    return adLists.rewardedList;
   }
 
   static resetForTests(): void {
@@ -136,5 +141,9 @@ export class Ads {
 
   static loadNativeAd(controller: NativeAdController): void {
     GetSmallNativeAd.loadNativeAd(controller);
+  }
+
+  static loadRewardedAd(): Promise<GoogleRewardedAd | undefined> {
+    return GetRewardedAd.load();
   }
 }

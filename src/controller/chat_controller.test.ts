@@ -9,6 +9,7 @@ import { aarohiChat, chatApp, documentWith, FOLDER, persona, SCRIPT_1 } from "..
 import { ChatController } from "./chat_controller";
 import { ChatUpdates } from "./chat_updates";
 import { myC } from "./main_controller";
+import { PendingReplies } from "./pending_replies";
 
 const CHAT_PRICE = 100; // chat_coins of the built-in document
 const texts = (controller: ChatController) => controller.messages.map((m) => `${m.fromType}:${m.msg}:${m.isSent}`);
@@ -185,6 +186,106 @@ describe("sending", () => {
     imagePicker.answerWith(null);
     await controller.pickImage(true);
     expect(controller.messages).toHaveLength(1);
+  });
+});
+
+describe("a reply on its way", () => {
+  it("the persona is typing from each send until its own reply lands", async () => {
+    vi.useFakeTimers();
+    await chatApp({ coins: 500, extra: { emojis: ["🥰"] } });
+    const controller = new ChatController(aarohiChat());
+    // each send's own draw, whoever else draws meanwhile: 3 s, then 7 s
+    const random = vi.spyOn(Math, "random").mockReturnValue(0.35);
+    expect(PendingReplies.isTyping("Aarohi")).toBe(false);
+    await controller.sendMessage({ text: "one" });
+    random.mockReturnValue(0.75);
+    await controller.sendMessage({ text: "two" });
+    expect(PendingReplies.isTyping("Aarohi")).toBe(true);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(texts(controller).at(-1)).toBe("bot:🥰:true");
+    expect(PendingReplies.isTyping("Aarohi")).toBe(true);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(PendingReplies.isTyping("Aarohi")).toBe(false);
+    expect(PendingReplies.isTyping("Mira")).toBe(false);
+  });
+
+  it("a reply lands once: a second call, or one from before a reset, ends no other reply's typing", () => {
+    const stale = PendingReplies.started("Aarohi");
+    PendingReplies.resetForTests();
+    const first = PendingReplies.started("Aarohi");
+    PendingReplies.started("Aarohi");
+    stale();
+    first();
+    first();
+    expect(PendingReplies.isTyping("Aarohi")).toBe(true);
+  });
+
+  it("an offline send leaves nobody typing", async () => {
+    await chatApp({ coins: 500, online: false });
+    await new ChatController(aarohiChat()).sendMessage({ text: "hi" });
+    expect(PendingReplies.isTyping("Aarohi")).toBe(false);
+  });
+});
+
+describe("retrying an unsent message", () => {
+  it("online, sends it again as the newest message, charged once, and answered", async () => {
+    vi.useFakeTimers();
+    const { connectivity } = await chatApp({ coins: 500, online: false, extra: { emojis: ["🥰"] } });
+    const controller = new ChatController(aarohiChat());
+    await controller.sendMessage({ text: "first" });
+    await controller.sendMessage({ text: "second" });
+    expect(CoinManager.coins).toBe(500);
+    connectivity.set(true);
+    const unsent = controller.messages[0]!;
+    const retried = controller.retry(unsent);
+    // a second tap while the first is checking the connection sends nothing more
+    await controller.retry(unsent);
+    await retried;
+    expect(texts(controller)).toEqual(["user:second:false", "user:first:true"]);
+    expect(stored()).toEqual(["user:second:false", "user:first:true"]);
+    expect(CoinManager.coins).toBe(500 - CHAT_PRICE);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(texts(controller).at(-1)).toBe("bot:🥰:true");
+  });
+
+  it("online, when storage refuses it, leaves the unsent message in its place, uncharged and unanswered", async () => {
+    vi.useFakeTimers();
+    const { connectivity, boxStore } = await chatApp({ coins: 500, online: false, extra: { emojis: ["🥰"] } });
+    const controller = new ChatController(aarohiChat());
+    await controller.sendMessage({ text: "first" });
+    await controller.sendMessage({ text: "second" });
+    await vi.advanceTimersByTimeAsync(0);
+    connectivity.set(true);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
+    await controller.retry(controller.messages[0]!);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([texts(controller), stored(), CoinManager.coins]).toEqual([
+      ["user:first:false", "user:second:false"],
+      ["user:first:false", "user:second:false"],
+      500,
+    ]);
+  });
+
+  it("still offline, changes nothing and charges nothing", async () => {
+    await chatApp({ coins: 500, online: false });
+    const controller = new ChatController(aarohiChat());
+    await controller.sendMessage({ text: "hi" });
+    await controller.retry(controller.messages[0]!);
+    expect(texts(controller)).toEqual(["user:hi:false"]);
+    expect(CoinManager.coins).toBe(500);
+  });
+
+  it("with too few coins opens the coin sheet and leaves the message unsent", async () => {
+    const unsent = JSON.stringify([new MyMessage("hi", FromType.user, false).toJson()]);
+    const { sheets } = await chatApp({
+      coins: CHAT_PRICE - 1,
+      cBox: { autoMsgAllowedAarohi: false, chatConversationAarohi: unsent },
+    });
+    const controller = new ChatController(aarohiChat());
+    await controller.retry(controller.messages[0]!);
+    expect(sheets).toEqual([CHAT_PRICE]);
+    expect(texts(controller)).toEqual(["user:hi:false"]);
   });
 });
 

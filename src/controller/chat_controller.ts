@@ -5,10 +5,11 @@ import { FromType, MyMessage } from "../model/my_message";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import type { SpeechRecognizer } from "../platform/speech/types";
-import { CoinManager, CoinType } from "../service/coin_manager";
+import { CoinManager, CoinType, type Price } from "../service/coin_manager";
 import { Pref } from "../service/pref";
 import { ChatUpdates, type OpenChat } from "./chat_updates";
 import { ScrollController, TextFieldController } from "./field_controllers";
+import { PendingReplies } from "./pending_replies";
 import { randomEmoji } from "./random_emoji";
 
 const PICK_QUALITY = 80;
@@ -22,6 +23,8 @@ export class ChatController implements OpenChat {
   readonly scrollC = new ScrollController();
   readonly messages = observable.array<MyMessage>([], { deep: false });
   private readonly release: () => void;
+  // unsent messages whose retry is waiting for the internet check: a second tap sends nothing more
+  private readonly retrying = new Set<MyMessage>();
 
   constructor(readonly chatUser: ChatUser) {
     makeObservable(this, { isListening: observable, receive: action, catchUpScript: action });
@@ -79,24 +82,62 @@ export class ChatController implements OpenChat {
     const price = CoinManager.priceOf(CoinType.chat);
     if (!CoinManager.checkCoins(price)) return;
     const online = await platform().connectivity.isInternetReachable();
+    // a message not stored leaves its text in the field
+    if (await this.goOut(msg, online, price)) this.textC.clear();
+  }
+
+  /**
+   * Sends an unsent message again, balance check, internet check and charge included. Once it goes
+   * out it leaves its old place and stands as the newest message; offline, nothing changes.
+   */
+  async retry(message: MyMessage): Promise<void> {
+    if (message.isSent || message.fromType !== FromType.user || this.retrying.has(message)) return;
+    const price = CoinManager.priceOf(CoinType.chat);
+    if (!CoinManager.checkCoins(price)) return;
+    this.retrying.add(message);
+    try {
+      if (!(await platform().connectivity.isInternetReachable())) return;
+      if (!this.messages.includes(message)) return;
+      await this.goOut(message.msg, true, price, message);
+    } finally {
+      this.retrying.delete(message);
+    }
+  }
+
+  /**
+   * Shows and stores one user message, in place of the unsent one it sends again; online, it is
+   * charged `price` and gets its reply once the charge is stored. Answers whether it was stored.
+   */
+  private async goOut(msg: string, online: boolean, price: Price, unsent?: MyMessage): Promise<boolean> {
     const message = new MyMessage(msg, FromType.user, online);
+    const unsentAt = unsent === undefined ? -1 : this.messages.indexOf(unsent);
     // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-    if (online) CoinManager.useCoins(price);
-    runInAction(() => this.messages.push(message));
+    if (online) CoinManager.useCoins(price, { persona: this.personaName });
+    runInAction(() => {
+      if (unsent !== undefined) this.messages.remove(unsent);
+      this.messages.push(message);
+    });
     this._scrollDown();
     this._saveMessageData();
     if (online && !(await CoinManager.stored())) {
-      // neither the message nor its charge is stored: the message leaves the screen, its text stays in the field
-      runInAction(() => this.messages.remove(message));
+      // neither the message nor its charge is stored: the chat goes back to what is stored
+      runInAction(() => {
+        this.messages.remove(message);
+        if (unsent !== undefined) this.messages.splice(Math.min(unsentAt, this.messages.length), 0, unsent);
+      });
       ChatUpdates.touch(this.personaName);
-      return;
+      return false;
     }
     if (online) {
       const delaySeconds = Math.floor(Math.random() * (MAX_REPLY_DELAY_S + 1));
+      const landed = PendingReplies.started(this.personaName);
       // not cancelled with the screen: the persona answers whether or not the chat is still open
-      setTimeout(() => this.reply(), delaySeconds * 1000);
+      setTimeout(() => {
+        landed();
+        this.reply();
+      }, delaySeconds * 1000);
     }
-    this.textC.clear();
+    return true;
   }
 
   private reply(): void {

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { Nav } from "../helper/navigator/nav";
-import { CoinManager, type CoinType, type Price } from "../service/coin_manager";
+import { type ChargeAbout, CoinManager, type CoinType, type Price } from "../service/coin_manager";
 
 export type UnlockType = typeof CoinType.image | typeof CoinType.video;
 
@@ -16,7 +16,9 @@ export function closeUnlockDialog(dialogId: number | undefined): void {
 }
 
 export interface Unlock {
-  /** Writes the unlock; it leaves for storage with the charge, in one batch. */
+  /** Who the charge is about, for the coin history. */
+  readonly about: ChargeAbout;
+  /** Writes the unlock; it leaves for storage with the charge and its history entry, in one batch. */
   store(): void;
   /** Shows the content clear. */
   show(): void;
@@ -35,7 +37,7 @@ async function payForUnlock(dialogId: number | undefined, price: Price, unlock: 
     return false;
   }
   // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-  if (!CoinManager.useCoins(price)) return false;
+  if (!CoinManager.useCoins(price, unlock.about)) return false;
   unlock.store();
   if (!(await CoinManager.stored())) return false;
   closeUnlockDialog(dialogId);

@@ -18,6 +18,8 @@ function listOf(ad: MyAd): PlatformType[] {
       return adLists.nativeListM;
     case MyAd.inter:
       return adLists.interList;
+    case MyAd.rewarded:
+      return adLists.rewardedList;
     case MyAd.common:
       return currentDocument().monetizePlatform;
   }

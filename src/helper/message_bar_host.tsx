@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { MyDialogs } from "./my_dialogs";
 import "./message_bar.css";
 
 /** The floating message bar at the top of every screen, in a live region that is there before any bar. */
 export const MessageBarHost = observer(function MessageBarHost() {
+  useEffect(() => MyDialogs.followPages(), []);
   const bar = MyDialogs.messageBars.current;
   return (
     <div className="message-bar-live" role="status" aria-live="polite">

@@ -1,5 +1,6 @@
+import { reaction } from "mobx";
 import { CustomLoading } from "./custom_loading";
-import { messageBars } from "./message_bars";
+import { type BarOptions, messageBars, topPageId } from "./message_bars";
 import { Nav } from "./navigator/nav";
 
 export class MyDialogs {
@@ -14,12 +15,22 @@ export class MyDialogs {
     );
   }
 
-  static info(text: string): void {
-    MyDialogs.messageBars.add("Info", text);
+  static info(text: string, options?: BarOptions): void {
+    MyDialogs.messageBars.add("Info", text, options);
   }
 
-  static error(text: string): void {
-    MyDialogs.messageBars.add("Error", text);
+  static error(text: string, options?: BarOptions): void {
+    MyDialogs.messageBars.add("Error", text, options);
+  }
+
+  /** The condition no longer holds: its bar goes. */
+  static resolved(cause: string): void {
+    MyDialogs.messageBars.drop((bar) => bar.cause === cause);
+  }
+
+  /** Follows the page the user is on, for bars about a condition of a page; answers the stop. */
+  static followPages(): () => void {
+    return reaction(topPageId, (page) => MyDialogs.messageBars.pageChanged(page));
   }
 
   static closeMessageBar(): boolean {

@@ -3,10 +3,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
 import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
+import { MovementKind } from "../model/coin_movement";
 import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import { CoinHistory } from "./coin_history";
 import { CoinManager, CoinType, type MyCoin } from "./coin_manager";
 import { Pref } from "./pref";
+
+const DAY_1 = { kind: MovementKind.dailyReward, day: 1 };
 
 function documentWith(prices: JsonDataObject): AdsData {
   const doc = defaultDocument("/media");
@@ -17,6 +21,7 @@ function documentWith(prices: JsonDataObject): AdsData {
 async function startProcess(boxes: FakePlatformOptions["boxes"]) {
   const fakes = installFakePlatform({ boxes });
   Pref.resetForTests();
+  CoinHistory.resetForTests();
   await Pref.initializeStore();
   CoinManager.resetForTests();
   return fakes;
@@ -97,7 +102,7 @@ describe("coin ledger", () => {
       expect(CoinManager._hasCoins(CoinManager.priceOf(row.type)).hasEnough).toBe(true);
       Ads.adData = documentWith({ random_call_coins: row.newRandomCallPrice });
     }
-    if (row.add !== undefined) CoinManager.addCoins(row.add);
+    if (row.add !== undefined) CoinManager.addCoins(row.add, DAY_1);
 
     const price = CoinManager.priceOf(row.type);
     expect(CoinManager.checkCoins(price)).toBe(row.check);
@@ -116,7 +121,7 @@ describe("coin ledger", () => {
     await startProcess({ data: { coins: 100 } });
     const seen: number[] = [];
     const stop = autorun(() => seen.push(CoinManager.coins));
-    CoinManager.addCoins(250);
+    CoinManager.addCoins(250, DAY_1);
     CoinManager.useCoins(CoinManager.priceOf(CoinType.image));
     stop();
     expect(seen).toEqual([100, 350, 250]);
@@ -131,24 +136,33 @@ describe("coin ledger", () => {
 });
 
 describe("a coin movement reaching storage", () => {
-  it("is confirmed once committed strictly, and then asks once that the data be kept", async () => {
+  it("is confirmed once committed strictly with its history entry, and then asks once that the data be kept", async () => {
     const { boxStore, persistence } = await startProcess({ data: { coins: 100 } });
-    CoinManager.addCoins(250);
+    CoinManager.addCoins(250, DAY_1);
     const stored = CoinManager.stored();
     expect(persistence.state.asks).toBe(0);
     expect(await stored).toBe(true);
-    expect(boxStore.batches.at(-1)).toEqual({ writes: expect.arrayContaining(["data/coins"]), strict: true });
+    expect(boxStore.batches.at(-1)).toEqual({
+      writes: expect.arrayContaining(["data/coins", "coinHistory/0", "coinHistory/next"]),
+      strict: true,
+    });
     expect(persistence.state.asks).toBe(1);
   });
 
-  it("that fails puts the balance back to the stored one and asks nothing", async () => {
-    const { boxStore, persistence } = await startProcess({ data: { coins: 100 } });
+  it("that fails puts the balance back to the stored one, takes its history entry back and asks nothing", async () => {
+    const { boxStore, persistence } = await startProcess({ data: { coins: 400 } });
     vi.spyOn(console, "debug").mockImplementation(() => {});
     boxStore.refuseWrites(new DOMException("disk full", "QuotaExceededError"));
-    CoinManager.addCoins(250);
-    expect(CoinManager.coins).toBe(350);
+    CoinManager.useCoins(CoinManager.priceOf(CoinType.chat), { persona: "Aarohi" });
+    expect([CoinManager.coins, CoinHistory.movements().length]).toEqual([300, 1]);
     expect(await CoinManager.stored()).toBe(false);
-    expect([CoinManager.coins, Pref.coins]).toEqual([100, 100]);
+    expect([CoinManager.coins, Pref.coins, CoinHistory.movements()]).toEqual([400, 400, []]);
     expect(persistence.state.asks).toBe(0);
+
+    // the next movement takes the slot the failed one had
+    boxStore.refuseWrites(undefined);
+    CoinManager.addCoins(100, DAY_1);
+    expect(await CoinManager.stored()).toBe(true);
+    expect(CoinHistory.movements().map((m) => [m.seq, m.amount, m.balance])).toEqual([[0, 100, 500]]);
   });
 });

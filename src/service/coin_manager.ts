@@ -1,8 +1,10 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
 import { currentDocument } from "../document/current";
+import { type MovementFor, MovementKind } from "../model/coin_movement";
 import { platform } from "../platform";
 import { debugLog } from "../platform/log";
 import { readOr } from "./box_reads";
+import { CoinHistory } from "./coin_history";
 import { Pref } from "./pref";
 
 /** The priced features; the order is the index of the price lookup. */
@@ -27,7 +29,32 @@ export class MyCoin {
   constructor(
     readonly requiredCoins: number,
     readonly hasEnough: boolean,
+    /** What the coins were asked for, so the coin sheet can say it. */
+    readonly feature: CoinType,
   ) {}
+}
+
+/** Who a charge is about, for the coin history; the feature itself is the charge's price. */
+export interface ChargeAbout {
+  readonly persona?: string;
+  /** A picture unlocked in the moments feed rather than in a chat. */
+  readonly moment?: boolean;
+}
+
+function movementOf(feature: CoinType, about: ChargeAbout): MovementFor {
+  const persona = about.persona === undefined ? {} : { persona: about.persona };
+  switch (feature) {
+    case CoinType.chat:
+      return { kind: MovementKind.chat, ...persona };
+    case CoinType.videoCall:
+      return { kind: MovementKind.videoCall, ...persona };
+    case CoinType.image:
+      return { kind: about.moment ? MovementKind.moment : MovementKind.chatPicture, ...persona };
+    case CoinType.video:
+      return { kind: MovementKind.chatClip, ...persona };
+    default:
+      return { kind: MovementKind.randomCall, ...persona };
+  }
 }
 
 type CoinSheetOpener = (myCoin: MyCoin) => void;
@@ -101,7 +128,7 @@ export class CoinManager {
   }
 
   static _hasCoins(price: Price): MyCoin {
-    return new MyCoin(price.coins, CoinManager.coins - price.coins >= 0);
+    return new MyCoin(price.coins, CoinManager.coins - price.coins >= 0, price.type);
   }
 
   static checkCoins(price: Price): boolean {
@@ -111,21 +138,25 @@ export class CoinManager {
     return false;
   }
 
-  static useCoins(price: Price): boolean {
+  /** Charges the price as it was shown; the history entry joins the balance's batch. */
+  static useCoins(price: Price, about: ChargeAbout = {}): boolean {
     const check = CoinManager._hasCoins(price);
     debugLog(`coins used: ${check.requiredCoins}`);
     if (!check.hasEnough) return false;
-    CoinManager.setBalance(CoinManager.coins - check.requiredCoins);
+    CoinManager.setBalance(CoinManager.coins - check.requiredCoins, movementOf(check.feature, about));
     return true;
   }
 
-  static addCoins(amount: number): void {
-    CoinManager.setBalance(CoinManager.coins + amount);
+  static addCoins(amount: number, what: MovementFor): void {
+    CoinManager.setBalance(CoinManager.coins + amount, what);
   }
 
-  private static setBalance(value: number): void {
+  private static setBalance(value: number, what: MovementFor): void {
+    const amount = value - CoinManager.coins;
     runInAction(() => CoinManager.box.set(value));
     CoinManager._saveCoins();
+    // beside the balance, in the same step: both reach storage in one transaction
+    if (amount !== 0) CoinHistory.record(what, amount, value);
   }
 
   static _saveCoins(): void {
@@ -142,8 +173,9 @@ export class CoinManager {
     try {
       await boxStore.commit({ strict: true });
     } catch {
-      // the box store has logged the failure and taken the writes back
+      // the box store has logged the failure and taken the batch back, history entries included
       runInAction(() => CoinManager.box.set(CoinManager.storedCoins()));
+      CoinHistory.changed();
       return false;
     }
     void persistence.askOnce();

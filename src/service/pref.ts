@@ -7,6 +7,7 @@ import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog } from "../platform/log";
 import { readBool, readDate, readInt, readText } from "./box_reads";
+import { CoinHistory } from "./coin_history";
 import { ListText } from "./list_text";
 
 /** The boxes "data" and "cBox": everything the app remembers between runs, except the ad counters. */
@@ -19,6 +20,7 @@ export class Pref {
     const store = platform().boxStore;
     Pref.dataBox = await store.open("data");
     Pref.chatBox = await store.open("cBox");
+    await CoinHistory.initializeStore();
     Pref.udid = await platform().deviceId.get();
     debugLog(`udid: ${Pref.udid}`);
   }
@@ -99,6 +101,20 @@ export class Pref {
   }
   static set lastDayRewardDate(date: Date) {
     Pref.data.put("lastDayRewardDate", date);
+  }
+
+  /** When the last rewarded ad paid, and how many paid that calendar day. */
+  static get rewardedAdDate(): Date | undefined {
+    return readDate(Pref.data, "rewardedAdDate");
+  }
+  static set rewardedAdDate(date: Date) {
+    Pref.data.put("rewardedAdDate", date);
+  }
+  static get rewardedAdCount(): number {
+    return readInt(Pref.data, "rewardedAdCount", 0);
+  }
+  static set rewardedAdCount(value: number) {
+    Pref.data.put("rewardedAdCount", value);
   }
 
   static get lastDayReward(): number {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { myC } from "../controller/main_controller";
 import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
+import { MovementKind } from "../model/coin_movement";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { CoinCard } from "./coin_card";
 import "./coin_sheet";
@@ -38,16 +39,18 @@ describe("coin sheet", () => {
     });
     expect(screen.getByText("Remaining Coins")).toBeTruthy();
     expect(screen.getByTestId("coin-sheet-balance").textContent).toBe("120");
+    expect(screen.getByTestId("coin-sheet-asked").textContent).toBe("A video call costs 500 coins a minute");
     act(() => Nav.pop());
 
     fireEvent.click(screen.getByRole("button", { name: "120 coins" }));
     expect(screen.getByText("Your Coins")).toBeTruthy();
     expect(screen.queryByText("Remaining Coins")).toBeNull();
+    expect(screen.queryByTestId("coin-sheet-asked")).toBeNull();
   });
 
   it("shows a new balance at once, on the sheet and on the badge", () => {
     fireEvent.click(screen.getByTestId("coin-card-balance"));
-    act(() => CoinManager.addCoins(250));
+    act(() => CoinManager.addCoins(250, { kind: MovementKind.rewardedAd }));
     expect(screen.getByTestId("coin-sheet-balance").textContent).toBe("370");
     expect(screen.getByTestId("coin-card-balance").textContent).toBe("370");
   });
@@ -69,5 +72,18 @@ describe("coin sheet", () => {
     drag(300, 340);
     expect(sheet()?.style.transform).toBe("translateY(0px)");
     expect(myC.isBusy).toBe(true);
+  });
+
+  it("with ads off offers no ad and says none is available", () => {
+    fireEvent.click(screen.getByTestId("coin-card-balance"));
+    expect(screen.getByText("No ad is available now")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Watch an ad/ })).toBeNull();
+  });
+
+  it("leads to the coin history page and closes itself", async () => {
+    fireEvent.click(screen.getByTestId("coin-card-balance"));
+    fireEvent.click(screen.getByRole("button", { name: "Coin history" }));
+    expect(sheet()).toBeNull();
+    expect(await screen.findByRole("heading", { name: "Coin history" })).toBeTruthy();
   });
 });

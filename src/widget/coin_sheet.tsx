@@ -5,7 +5,10 @@ import coinBgUrl from "../assets/images/coin_bg.webp";
 import { myC } from "../controller/main_controller";
 import { useEntryId, useEntryTitleId } from "../helper/navigator/entry_context";
 import { Nav } from "../helper/navigator/nav";
+import { CoinHistoryScreen } from "../screen/coin_history/coin_history_screen";
 import { CoinManager, type MyCoin } from "../service/coin_manager";
+import { priceText } from "./price_text";
+import { RewardedOfferView } from "./rewarded_offer_view";
 import "./coin_sheet.css";
 
 /** How far the sheet has to be pulled down before letting go closes it. */
@@ -50,6 +53,12 @@ export const CoinSheet = observer(function CoinSheet({ myCoin }: { myCoin?: MyCo
   // no random call may ring over the sheet; whichever way it closes, it unmounts
   useEffect(() => myC.holdBusy(), []);
 
+  const heading = myCoin ? "Remaining Coins" : "Your Coins";
+  const asked = myCoin ? priceText(myCoin.feature, myCoin.requiredCoins) : "";
+  const openHistory = () => {
+    if (id !== undefined) Nav.navKey.remove(id);
+    Nav.to(<CoinHistoryScreen />);
+  };
   return (
     <div
       className={drag.dragging ? "coin-sheet" : "coin-sheet settling"}
@@ -60,7 +69,7 @@ export const CoinSheet = observer(function CoinSheet({ myCoin }: { myCoin?: MyCo
       <div className="coin-sheet-handle" />
       <div className="coin-sheet-card" style={{ backgroundImage: `url(${coinBgUrl})` }}>
         <div className="coin-sheet-heading" id={titleId}>
-          {myCoin ? "Remaining Coins" : "Your Coins"}
+          {heading}
         </div>
         <div className="coin-sheet-balance">
           <img src={twoCoinsUrl} alt="" style={{ height: 56 }} />
@@ -68,6 +77,18 @@ export const CoinSheet = observer(function CoinSheet({ myCoin }: { myCoin?: MyCo
             {CoinManager.coins}
           </span>
         </div>
+        {asked !== "" && (
+          <div className="coin-sheet-asked" data-testid="coin-sheet-asked">
+            {asked}
+          </div>
+        )}
+      </div>
+      {/* taps here are the buttons', not the start of a drag */}
+      <div className="coin-sheet-actions" onPointerDown={(event) => event.stopPropagation()}>
+        <RewardedOfferView />
+        <button type="button" className="coin-sheet-history" onClick={openHistory}>
+          Coin history
+        </button>
       </div>
     </div>
   );

@@ -22,6 +22,9 @@ interface View {
   monetizePlatform: PlatformType[];
   interList: PlatformType[];
   nativeListM: PlatformType[];
+  rewardedList: PlatformType[];
+  rewardedCoins: number;
+  rewardedDailyLimit: number;
   bannerFacebook: string;
   bannerAdmob: string;
   bannerAdx: string;
@@ -59,6 +62,9 @@ function view(d: AdsData): View {
     monetizePlatform: [...d.monetizePlatform],
     interList: [...adLists.interList],
     nativeListM: [...adLists.nativeListM],
+    rewardedList: [...adLists.rewardedList],
+    rewardedCoins: d.rewardedCoins,
+    rewardedDailyLimit: d.rewardedDailyLimit,
     bannerFacebook: d.bannerAd.facebook,
     bannerAdmob: d.bannerAd.admob,
     bannerAdx: d.bannerAd.adx,
@@ -94,6 +100,9 @@ const DEFAULTS: Omit<View, "bannerFacebook"> = {
   monetizePlatform: [adx, admob, facebook],
   interList: [adx, admob, facebook],
   nativeListM: [admob, facebook, adx],
+  rewardedList: [adx, admob],
+  rewardedCoins: 50,
+  rewardedDailyLimit: 5,
   bannerAdmob: GOOGLE_BANNER,
   bannerAdx: GOOGLE_BANNER,
   appOpenFacebook: "",
@@ -350,6 +359,31 @@ const rows: Row[] = [
     rejects: /"chat_coins" must be an integer/,
   },
   {
+    name: "the rewarded counts are read beside the rewarded units",
+    doc: { rewarded_coins: 80, rewarded_daily_limit: 0 },
+    fields: { rewardedCoins: 80, rewardedDailyLimit: 0 },
+  },
+  {
+    name: "rewarded counts that are null or below 0 fall back to 50 coins and 5 ads",
+    doc: { rewarded_coins: null, rewarded_daily_limit: -2 },
+    fields: { rewardedCoins: 50, rewardedDailyLimit: 5 },
+  },
+  {
+    name: "a rewarded count given as text is rejected",
+    doc: { rewarded_coins: "80" },
+    rejects: /"rewarded_coins" must be an integer/,
+  },
+  {
+    name: "Meta first leaves the rewarded order to the Google networks behind it",
+    doc: { monetize_platform: "Facebook,Admob,Facebook" },
+    fields: { rewardedList: [admob] },
+  },
+  {
+    name: "Meta alone leaves no rewarded network",
+    doc: { monetize_platform: "Facebook" },
+    fields: { rewardedList: [] },
+  },
+  {
     name: "a persona without pictures rejects the document",
     doc: { extra_data_field: { video: { calls: [], profile: [{ name: "Ava" }] } } },
     rejects: /"img_list" is required/,
@@ -372,6 +406,7 @@ describe("AdsData.fromJson", () => {
         interList: BASELINE,
         nativeListS: BASELINE,
         nativeListM: [admob, facebook],
+        rewardedList: [admob],
       });
     } else {
       const d = AdsData.fromJson(row.doc, row.initialise ?? false);
@@ -385,7 +420,7 @@ describe("AdsData.fromJson", () => {
     expect(adLists.nativeListS).toEqual([adx, admob]);
     d.monetizePlatform.reverse();
     expect(adLists.interList).toEqual([adx, admob]);
-    expect(new Set([d.monetizePlatform, ...Object.values(adLists)]).size).toBe(5);
+    expect(new Set([d.monetizePlatform, ...Object.values(adLists)]).size).toBe(6);
   });
 
   it("logs the platform text and the list it gives", () => {

@@ -24,7 +24,13 @@ export { PlatformType };
 export const AdType = { appOpenAd: "appOpenAd", interstitialAd: "interstitialAd" } as const;
 export type AdType = (typeof AdType)[keyof typeof AdType];
 
-export const MyAd = { common: "common", inter: "inter", nativeS: "nativeS", nativeM: "nativeM" } as const;
+export const MyAd = {
+  common: "common",
+  inter: "inter",
+  nativeS: "nativeS",
+  nativeM: "nativeM",
+  rewarded: "rewarded",
+} as const;
 export type MyAd = (typeof MyAd)[keyof typeof MyAd];
 
 export const AdSequence = { random: "random", fixed: "fixed" } as const;
@@ -207,7 +213,34 @@ export type AdsDataFields = Record<AdUnitField, AdTags> &
     backAdsType: AdType;
     backCount: number;
     adSequence: AdSequence;
+    rewardedCoins: number;
+    rewardedDailyLimit: number;
   };
+
+// optional keys that older documents lack; the built-in document leaves them out too
+const REWARDED_KEYS = {
+  rewardedCoins: ["rewarded_coins", 50],
+  rewardedDailyLimit: ["rewarded_daily_limit", 5],
+} as const;
+
+/**
+ * A count beside "rewarded_ads": absent or null gives its fall-back, another kind fails the parse, a
+ * negative one is refused. An absent key is the optional key's own default, not the document's slip:
+ * only a null or a refused value is reported.
+ */
+function rewardedCount(doc: JsonObject, field: keyof typeof REWARDED_KEYS, report: FallbackReport): number {
+  const [key, fallback] = REWARDED_KEYS[field];
+  const given = valueAt(doc, key);
+  if (given === undefined) {
+    if (Object.hasOwn(doc, key)) report(key, fallback, absentWhy(doc, key));
+    return fallback;
+  }
+  const value = asInt(given, key);
+  if (value >= 0) return value;
+  debugLog(`getAdDataE: "${key}" ${value} is below 0, ${fallback} is used`);
+  report(key, fallback, "is below 0");
+  return fallback;
+}
 
 function mapFields<K extends string, V>(keys: Record<K, string>, build: (key: string) => V): Record<K, V> {
   const result = {} as Record<K, V>;
@@ -240,6 +273,8 @@ export class AdsData implements AdsDataFields {
   readonly backAdsType!: AdType;
   readonly backCount!: number;
   readonly adSequence!: AdSequence;
+  readonly rewardedCoins!: number;
+  readonly rewardedDailyLimit!: number;
 
   private constructor(fields: AdsDataFields) {
     Object.assign(this, fields);
@@ -296,6 +331,8 @@ export class AdsData implements AdsDataFields {
       backAdsType: lowered("backpress_ads_type").includes("app") ? AdType.appOpenAd : AdType.interstitialAd,
       backCount: asInt(pick("backpress_count"), "backpress_count"),
       adSequence: lowered("ads_sequence_type").includes("random") ? AdSequence.random : AdSequence.fixed,
+      rewardedCoins: rewardedCount(doc, "rewardedCoins", report),
+      rewardedDailyLimit: rewardedCount(doc, "rewardedDailyLimit", report),
     };
     const data = new AdsData(fields);
     resetNetworkOrders(monetizePlatform);

@@ -8,6 +8,8 @@ export const adLists = {
   interList: [] as PlatformType[],
   nativeListS: [] as PlatformType[],
   nativeListM: [] as PlatformType[],
+  /** Google networks only: Meta has no rewarded unit in the document. */
+  rewardedList: [] as PlatformType[],
 };
 
 export function resetNetworkOrders(platforms: readonly PlatformType[]): void {
@@ -18,4 +20,6 @@ export function resetNetworkOrders(platforms: readonly PlatformType[]): void {
   // medium natives start one network further along
   adLists.nativeListM.length = 0;
   adLists.nativeListM.push(...platforms.slice(1), ...platforms.slice(0, 1));
+  adLists.rewardedList.length = 0;
+  adLists.rewardedList.push(...platforms.filter((network) => network !== PlatformType.facebook));
 }

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { platform } from "../../platform";
 import { debugLog } from "../../platform/log";
 import { messageBars } from "../message_bars";
-import { type EntryOptions, Navigator } from "./navigator";
+import { appNavigator, forgetAppNavigator } from "./app_navigator";
+import type { EntryOptions, Navigator } from "./navigator";
 
 /**
  * Steps that screen changes and back presses pass through (the ads plug in here at start-up). A gate calls
@@ -21,14 +22,12 @@ const openGates: NavigationGates = {
 
 /** Every screen change and back press of the app goes through here, and through its gates. */
 export class Nav {
-  private static key: Navigator | undefined;
   private static attached = false;
   private static gates: NavigationGates = openGates;
 
   /** The app's one navigator, created at first use. */
   static get navKey(): Navigator {
-    Nav.key ??= new Navigator();
-    return Nav.key;
+    return appNavigator();
   }
 
   /** The app root calls this once its navigator view is on screen. */
@@ -42,7 +41,7 @@ export class Nav {
   }
 
   static resetForTests(): void {
-    Nav.key = undefined;
+    forgetAppNavigator();
     Nav.attached = false;
     Nav.gates = openGates;
   }

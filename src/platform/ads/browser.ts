@@ -21,6 +21,29 @@ function line(text: string, style: string): HTMLElement {
   return element;
 }
 
+const COUNTDOWN_STYLE = `
+margin-top: 10px; padding: 8px 16px; border-radius: 18px; background: rgba(255,255,255,0.12);
+font-size: 15px; font-weight: 700; font-variant-numeric: tabular-nums;`;
+
+/** A rewarded ad's countdown to its reward; its clock stops once the ad has left the page. */
+function countdownOf(playMs: number): HTMLElement {
+  const element = line("", COUNTDOWN_STYLE);
+  element.setAttribute("role", "timer");
+  element.dataset.testid = "reward-countdown";
+  const endsAt = Date.now() + playMs;
+  const draw = () => {
+    const left = Math.ceil((endsAt - Date.now()) / 1000);
+    element.textContent = left > 0 ? `Reward in ${left} s` : "Reward earned";
+    if (left <= 0) clearInterval(timer);
+  };
+  const timer = setInterval(() => {
+    if (element.isConnected) draw();
+    else clearInterval(timer);
+  }, 250);
+  draw();
+  return element;
+}
+
 function overlayOf(ad: ShownAd, close: () => void): HTMLElement {
   const overlay = document.createElement("div");
   overlay.setAttribute("role", "dialog");
@@ -32,6 +55,7 @@ function overlayOf(ad: ShownAd, close: () => void): HTMLElement {
   button.textContent = "✕";
   button.setAttribute("aria-label", "Close ad");
   button.style.cssText = CLOSE_STYLE;
+  const countdown = ad.playMs === undefined ? undefined : countdownOf(ad.playMs);
   button.addEventListener("click", close);
   overlay.append(
     button,
@@ -39,6 +63,7 @@ function overlayOf(ad: ShownAd, close: () => void): HTMLElement {
     line(ad.network, "font-size: 26px; font-weight: 800;"),
     line(ad.format, "font-size: 16px; opacity: 0.8;"),
     line(ad.unitId, "font-family: monospace; font-size: 13px; opacity: 0.7; word-break: break-all; max-width: 90%;"),
+    ...(countdown ? [countdown] : []),
   );
   return overlay;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { browserAds } from "./browser";
 import { fakeAds } from "./fake";
-import { FILL_DELAY_MS, SLOW_FILL_DELAY_MS } from "./simulated";
+import { FILL_DELAY_MS, REWARDED_PLAY_MS, SLOW_FILL_DELAY_MS } from "./simulated";
 import type { AdSdks } from "./types";
 
 beforeEach(() => {
@@ -108,5 +108,67 @@ describe("simulated Meta interstitial", () => {
     // one load, one showing
     expect(ad.show()).toBe(false);
     expect(ads.shown.map((shown) => shown.network)).toEqual(shows ? ["Meta Audience Network"] : []);
+  });
+});
+
+/** Loads a rewarded ad, shows it, lets it play `playedMs`, then closes it; tells what happened in order. */
+async function rewardedEvents(sdks: AdSdks, unitId: string, playedMs: number) {
+  const events: string[] = [];
+  sdks.google.loadRewarded(
+    unitId,
+    { httpTimeoutMillis: 10_000 },
+    {
+      onAdLoaded: (ad) => {
+        events.push("loaded");
+        ad.fullScreenContentCallback = {
+          onAdFailedToShowFullScreenContent: (error) => events.push(`failed to show: ${error.message}`),
+          onAdDismissedFullScreenContent: () => events.push("dismissed"),
+        };
+        ad.show((reward) => events.push(`earned ${reward.amount} ${reward.type}`));
+      },
+      onAdFailedToLoad: (error) => events.push(`failed to load: ${error.message}`),
+    },
+  );
+  await vi.advanceTimersByTimeAsync(FILL_DELAY_MS + playedMs);
+  sdks.takeBack();
+  // nothing comes late, after the close
+  await vi.advanceTimersByTimeAsync(REWARDED_PLAY_MS);
+  return events;
+}
+
+describe("simulated Google rewarded ad", () => {
+  it.each([
+    {
+      case: "played to its end",
+      unit: "u",
+      played: REWARDED_PLAY_MS,
+      events: ["loaded", "earned 10 coins", "dismissed"],
+    },
+    { case: "closed a moment early", unit: "u", played: REWARDED_PLAY_MS - 1, events: ["loaded", "dismissed"] },
+    { case: "a /fail unit", unit: "u/fail", played: REWARDED_PLAY_MS, events: ["failed to load: No fill."] },
+    {
+      case: "a /noshow unit",
+      unit: "u/noshow",
+      played: REWARDED_PLAY_MS,
+      events: ["loaded", "failed to show: The ad could not be shown."],
+    },
+  ])("$case: $events", async ({ unit, played, events }) => {
+    expect(await rewardedEvents(fakeAds().sdks, unit, played)).toEqual(events);
+  });
+
+  it("counts down to the reward on the test ad", async () => {
+    browserAds().google.loadRewarded(
+      "ca-app-pub-3940256099942544/5224354917",
+      { httpTimeoutMillis: 10_000 },
+      { onAdLoaded: (ad) => ad.show(() => {}), onAdFailedToLoad: () => {} },
+    );
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    const countdown = () => document.querySelector('[data-testid="reward-countdown"]')?.textContent;
+    expect(countdown()).toBe(`Reward in ${REWARDED_PLAY_MS / 1000} s`);
+    await vi.advanceTimersByTimeAsync(REWARDED_PLAY_MS - 1000);
+    expect(countdown()).toBe("Reward in 1 s");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(countdown()).toBe("Reward earned");
+    expect(document.querySelector('[data-testid="full-screen-ad"]')?.textContent).toMatch(/Google AdMob.*Rewarded/);
   });
 });

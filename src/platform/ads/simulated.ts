@@ -8,6 +8,7 @@ import type {
   GoogleMobileAds,
   GoogleNativeAd,
   GoogleNativeAdOptions,
+  GoogleRewardedAd,
   MetaAudienceNetwork,
   MetaInterstitialAd,
   MetaInterstitialListener,
@@ -15,6 +16,7 @@ import type {
   MetaNativeBannerListener,
   MetaNativeBannerStyle,
   NativeAdContent,
+  RewardItem,
 } from "./types";
 
 /** How a simulated network answers one unit: the operator steers it through the unit identifier. */
@@ -33,13 +35,19 @@ export function fillOf(unitId: string): Fill {
   return "fill";
 }
 
-export type AdFormat = "Interstitial" | "App open";
+export type AdFormat = "Interstitial" | "App open" | "Rewarded";
+
+/** How long the rewarded test ad plays before it pays. */
+export const REWARDED_PLAY_MS = 10_000;
+const TEST_REWARD: RewardItem = { amount: 10, type: "coins" };
 
 /** One full-screen ad on screen. */
 export interface ShownAd {
   readonly network: string;
   readonly format: AdFormat;
   readonly unitId: string;
+  /** A rewarded ad's playing time, for its countdown. */
+  readonly playMs?: number;
   readonly dismissed: () => void;
 }
 
@@ -82,7 +90,8 @@ function answerLoad(
   setTimeout(() => (fill === "fail" ? failed(NO_FILL) : loaded(fill)), delay);
 }
 
-class SimulatedFullScreenAd implements GoogleFullScreenAd {
+/** What Google's full-screen formats share: one showing, the full-screen events, release. */
+abstract class SimulatedFullScreenBase {
   fullScreenContentCallback: GoogleFullScreenAd["fullScreenContentCallback"] = undefined;
   private used = false;
   private disposed = false;
@@ -94,29 +103,61 @@ class SimulatedFullScreenAd implements GoogleFullScreenAd {
     private readonly presenter: FullScreenPresenter,
   ) {}
 
-  show(): void {
+  /** Puts the ad on screen; `onDismissed` runs first when it is closed. Answers whether it went on screen. */
+  protected present(playMs?: number, onDismissed?: () => void): boolean {
     const failed = this.used ? SHOWN_BEFORE : this.fill === "noshow" ? NOT_SHOWN : undefined;
     this.used = true;
     if (failed) {
       queueMicrotask(() => this.callback()?.onAdFailedToShowFullScreenContent?.(failed));
-      return;
+      return false;
     }
     this.presenter.show({
       network: googleNetworkName(this.adUnitId),
       format: this.format,
       unitId: this.adUnitId,
-      dismissed: () => this.callback()?.onAdDismissedFullScreenContent?.(),
+      ...(playMs === undefined ? {} : { playMs }),
+      dismissed: () => {
+        onDismissed?.();
+        this.callback()?.onAdDismissedFullScreenContent?.();
+      },
     });
     queueMicrotask(() => this.callback()?.onAdShowedFullScreenContent?.());
+    return true;
   }
 
   // a released ad stays on screen until closed, but tells the app nothing more
-  private callback() {
+  protected callback() {
     return this.disposed ? undefined : this.fullScreenContentCallback;
   }
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  protected get isDisposed(): boolean {
+    return this.disposed;
+  }
+}
+
+class SimulatedFullScreenAd extends SimulatedFullScreenBase implements GoogleFullScreenAd {
+  show(): void {
+    this.present();
+  }
+}
+
+/** Pays once it has played for `REWARDED_PLAY_MS`; closed before that, it pays nothing. */
+class SimulatedRewardedAd extends SimulatedFullScreenBase implements GoogleRewardedAd {
+  constructor(adUnitId: string, fill: Fill, presenter: FullScreenPresenter) {
+    super(adUnitId, "Rewarded", fill, presenter);
+  }
+
+  show(onUserEarnedReward: (reward: RewardItem) => void): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const shown = this.present(REWARDED_PLAY_MS, () => clearTimeout(timer));
+    if (!shown) return;
+    timer = setTimeout(() => {
+      if (!this.isDisposed) onUserEarnedReward(TEST_REWARD);
+    }, REWARDED_PLAY_MS);
   }
 }
 
@@ -253,6 +294,14 @@ export function simulatedAdSdks(presenter: FullScreenPresenter, decide: (unitId:
   const google = {
     loadInterstitial: (adUnitId, request, callback) => loadFullScreen("Interstitial", adUnitId, request, callback),
     loadAppOpen: (adUnitId, request, callback) => loadFullScreen("App open", adUnitId, request, callback),
+    loadRewarded: (adUnitId, request, callback) =>
+      answerLoad(
+        decide,
+        adUnitId,
+        request.httpTimeoutMillis,
+        (fill) => callback.onAdLoaded(new SimulatedRewardedAd(adUnitId, fill, presenter)),
+        (error) => callback.onAdFailedToLoad(error),
+      ),
     createNativeAd: (options) => new SimulatedNativeAd(options, decide),
   } satisfies GoogleMobileAds;
   const meta = {

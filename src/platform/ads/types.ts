@@ -34,6 +34,26 @@ export interface GoogleLoadCallback {
   onAdFailedToLoad(error: AdError): void;
 }
 
+/** What a rewarded unit pays, as the network configures it. */
+export interface RewardItem {
+  readonly amount: number;
+  readonly type: string;
+}
+
+/** A loaded Google rewarded ad. */
+export interface GoogleRewardedAd {
+  readonly adUnitId: string;
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  /** `onUserEarnedReward` runs only once the ad has played to its end; closing it earlier earns nothing. */
+  show(onUserEarnedReward: (reward: RewardItem) => void): void;
+  dispose(): void;
+}
+
+export interface GoogleRewardedLoadCallback {
+  onAdLoaded(ad: GoogleRewardedAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
 export type NativeTemplateType = "small" | "medium";
 
 /** Colours are CSS colours; sizes are the template's font sizes, absent for its default. */
@@ -82,6 +102,7 @@ export interface GoogleNativeAdOptions {
 export interface GoogleMobileAds {
   loadInterstitial(adUnitId: string, request: GoogleAdRequest, callback: GoogleLoadCallback): void;
   loadAppOpen(adUnitId: string, request: AppOpenAdRequest, callback: GoogleLoadCallback): void;
+  loadRewarded(adUnitId: string, request: GoogleAdRequest, callback: GoogleRewardedLoadCallback): void;
   createNativeAd(options: GoogleNativeAdOptions): GoogleNativeAd;
 }
 

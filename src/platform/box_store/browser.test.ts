@@ -1,21 +1,9 @@
 import { IDBFactory } from "fake-indexeddb";
 import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordTransactions, storeNames, watchTransactions } from "../../test_support/idb_transactions";
 import { IndexedDbBoxStore } from "./browser";
 import { BatchFailedError } from "./types";
-
-const storeNames = (scope: string | Iterable<string>) => (typeof scope === "string" ? [scope] : [...scope]).sort();
-
-/** The transactions of one mode the store opens, by the boxes each one covers. */
-function recordTransactions(kind: IDBTransactionMode): string[][] {
-  const seen: string[][] = [];
-  const open = IDBDatabase.prototype.transaction;
-  vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (this: IDBDatabase, scope, mode, options) {
-    if ((mode ?? "readonly") === kind) seen.push(storeNames(scope));
-    return open.call(this, scope, mode, options);
-  });
-  return seen;
-}
 
 /** A database as an earlier run left it. */
 async function earlierRun(values: Record<string, Record<string, string | number>>): Promise<void> {
@@ -95,16 +83,7 @@ describe("IndexedDbBoxStore writes", () => {
     const store = new IndexedDbBoxStore();
     const data = await store.open("data");
     const durability: string[] = [];
-    const open = IDBDatabase.prototype.transaction;
-    vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
-      this: IDBDatabase,
-      scope,
-      mode,
-      options,
-    ) {
-      if (mode === "readwrite") durability.push(options?.durability ?? "none");
-      return open.call(this, scope, mode, options);
-    });
+    watchTransactions("readwrite", (_stores, kind) => durability.push(kind));
 
     data.put("skipIntro", true);
     await store.commit();
@@ -203,11 +182,11 @@ describe("IndexedDbBoxStore opening", () => {
     const repaired = await openDB("orlanto");
     expect([repaired.version, [...repaired.objectStoreNames].sort()]).toEqual([
       2,
-      ["adData", "cBox", "data", "device", "files"],
+      ["adData", "cBox", "coinHistory", "data", "device", "files"],
     ]);
     repaired.close();
     expect(log).toHaveBeenCalledWith(
-      "boxStoreE: version 1 lacks cBox, adData, device, files: adding them at version 2",
+      "boxStoreE: version 1 lacks cBox, adData, device, files, coinHistory: adding them at version 2",
     );
   });
 
@@ -248,7 +227,7 @@ describe("IndexedDbBoxStore reads", () => {
       ["cBox", "device", "data", "adData"].map((n) => store.open(n)),
     );
 
-    expect(transactions).toEqual([["adData", "cBox", "data", "device"]]);
+    expect(transactions).toEqual([["adData", "cBox", "coinHistory", "data", "device"]]);
     expect([data?.get("coins"), chats?.get("lastMsgValueAarohi"), ads?.get("backCount"), device?.get("id")]).toEqual([
       40,
       "Hi",
@@ -257,7 +236,7 @@ describe("IndexedDbBoxStore reads", () => {
     ]);
     // the picture store holds files, not a box of a start: it is read only when asked for
     await store.open("files");
-    expect(transactions).toEqual([["adData", "cBox", "data", "device"], ["files"]]);
+    expect(transactions).toEqual([["adData", "cBox", "coinHistory", "data", "device"], ["files"]]);
   });
 
   it("reads each box alone when the joint read is refused", async () => {
@@ -279,4 +258,39 @@ describe("IndexedDbBoxStore reads", () => {
     expect((await store.open("adData")).get("backCount")).toBe(2);
     expect(log).toHaveBeenCalledWith("boxStoreE: the boxes are read one by one: InvalidStateError: refused");
   });
+});
+
+describe("IndexedDbBoxStore upgrade", () => {
+  const firstLayout = ["data", "cBox", "adData", "device", "files"];
+
+  it.each([
+    { layout: "the first layout", version: 1, stores: firstLayout, opensAt: 2 },
+    { layout: "the first layout, already repaired once", version: 2, stores: firstLayout, opensAt: 3 },
+    { layout: "every store", version: 2, stores: [...firstLayout, "coinHistory"], opensAt: 2 },
+  ])(
+    "opens a version $version database of $layout at version $opensAt with the coin history's store, keeping every record",
+    async ({ version, stores, opensAt }) => {
+      const old = await openDB("orlanto", version, {
+        upgrade(db) {
+          for (const name of stores) db.createObjectStore(name);
+        },
+      });
+      await old.put("data", 730, "coins");
+      await old.put("cBox", "Hi", "lastMsgValueAarohi");
+      old.close();
+      vi.spyOn(console, "debug").mockImplementation(() => {});
+
+      const store = new IndexedDbBoxStore();
+      (await store.open("coinHistory")).put("next", 1);
+      await store.flush();
+
+      expect(store.memoryOnly).toBe(false);
+      expect(await reloaded("data", "coins")).toBe(730);
+      expect(await reloaded("cBox", "lastMsgValueAarohi")).toBe("Hi");
+      expect(await reloaded("coinHistory", "next")).toBe(1);
+      const opened = await openDB("orlanto");
+      expect(opened.version).toBe(opensAt);
+      opened.close();
+    },
+  );
 });

@@ -10,9 +10,9 @@ export const DATABASE_NAME = "orlanto";
  * Every store the app uses. Opening creates whichever of them the database lacks, in a version step
  * that keeps every record, so a store added here reaches every installation.
  */
-export const STORE_NAMES = ["data", "cBox", "adData", "device", "files"] as const;
+export const STORE_NAMES = ["data", "cBox", "adData", "device", "files", "coinHistory"] as const;
 /** The boxes every start opens: one transaction reads them all when the first of them is asked for. */
-const START_BOXES: readonly string[] = ["data", "cBox", "adData", "device"];
+const START_BOXES: readonly string[] = ["data", "cBox", "adData", "device", "coinHistory"];
 
 type BoxEntries = [string, BoxValue][];
 

@@ -136,8 +136,9 @@ describe("daily reward", () => {
     await writesSettled();
     expect(dialogOpen()).toBe(false);
     expect(CoinManager.coins).toBe(140);
+    // the refused claim's history entry went with it: the second one takes its slot
     expect(fakes.boxStore.batches.at(-1)).toEqual({
-      writes: ["data/coins", "data/lastDayReward", "data/lastDayRewardDate"],
+      writes: ["data/coins", "coinHistory/0", "coinHistory/next", "data/lastDayReward", "data/lastDayRewardDate"],
       strict: true,
     });
   });

@@ -5,6 +5,7 @@ import treasureUrl from "../../assets/images/treasure.webp";
 import { mq } from "../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../helper/navigator/entry_context";
 import { Nav } from "../../helper/navigator/nav";
+import { MovementKind } from "../../model/coin_movement";
 import { debugLog } from "../../platform/log";
 import { readOr } from "../../service/box_reads";
 import { CoinManager } from "../../service/coin_manager";
@@ -58,7 +59,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog() {
     // a second tap before the dialog is gone must not pay twice
     if (claimed.current) return;
     claimed.current = true;
-    CoinManager.addCoins(LADDER[day] ?? 0);
+    CoinManager.addCoins(LADDER[day] ?? 0, { kind: MovementKind.dailyReward, day: day + 1 });
     const next = day + 1 < LADDER.length ? day + 1 : 0;
     const now = new Date();
     Pref.lastDayReward = next;

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { ChatUpdates } from "../../../controller/chat_updates";
 import { myC } from "../../../controller/main_controller";
+import { PendingReplies } from "../../../controller/pending_replies";
 import { randomEmoji } from "../../../controller/random_emoji";
 import { pictureAddress } from "../../../document/current";
 import { mq, randomItem } from "../../../helper/global";
@@ -38,7 +39,7 @@ export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatU
   );
   // a write to this chat, from wherever, redraws the preview
   ChatUpdates.version(profile.name);
-  const preview = chatPreview(chatUser);
+  const preview = PendingReplies.isTyping(profile.name) ? "typing…" : chatPreview(chatUser);
   const scripted = lastScriptIndex(chatUser) !== -1;
   const press = useLongPress(
     () => Nav.showAd(() => openChat(chatUser, onBack)),

@@ -28,6 +28,7 @@ export const MomentUnlockDialog = observer(function MomentUnlockDialog({
   const id = useEntryId();
   const close = () => closeUnlockDialog(id);
   const unlock = useUnlockTap(id, price, {
+    about: { persona: profile.name, moment: true },
     store: () => storeMomentUnlock(profile),
     show: () => runInAction(() => isUnlocked.set(true)),
   });

@@ -69,6 +69,15 @@ describe("ProfileEditScreen", () => {
     expect(Nav.navKey.entries).toHaveLength(1);
   });
 
+  it("takes the details bar away once the name and the picture are both there, without a second tap", async () => {
+    await open(CUSTOM, true);
+    typeName("Asha");
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(message()).toBe("Please fill all the details!");
+    await pick("/files/pic_a.jpg");
+    expect(message()).toBeUndefined();
+  });
+
   it("stores a picked picture with the name and opens the home on its first tab", async () => {
     await open(CUSTOM, true);
     await fakes.files.fileStore.save(new Blob(["jpg"]), "jpg");

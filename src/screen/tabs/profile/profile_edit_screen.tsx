@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { mq } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { Nav } from "../../../helper/navigator/nav";
@@ -12,6 +12,8 @@ import { ProfileAvatar } from "./profile_avatar";
 import { storedProfile } from "./stored_profile";
 import "./profile_edit_screen.css";
 
+const DETAILS_MISSING = "profileDetailsMissing";
+
 /** Name and picture: the last step of a login (create form) or a change from the profile tab (edit form). */
 export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProfile }: { isNewProfile: boolean }) {
   // taken once, when the screen is created; leaving without saving drops the changes
@@ -19,6 +21,9 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProf
   const [image, setImage] = useState(user.picture);
   const [name, setName] = useState(user.name);
   const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (name !== "" && image !== "") MyDialogs.resolved(DETAILS_MISSING);
+  }, [name, image]);
 
   const pickPicture = () => {
     void platform()
@@ -30,7 +35,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProf
 
   const save = () => {
     if (name === "" || image === "") {
-      MyDialogs.info("Please fill all the details!");
+      MyDialogs.info("Please fill all the details!", { cause: DETAILS_MISSING });
       return;
     }
     user.name = name;

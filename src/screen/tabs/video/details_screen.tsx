@@ -130,7 +130,8 @@ const CallBar = observer(function CallBar({
           onClick={() => {
             // no coins are asked for a persona who cannot pick up
             if (profile.isOnline) myC.randomCall(CoinType.videoCall, profile);
-            else MyDialogs.info(`😔 ${profile.name} is Offline (Try in sometime)`);
+            else
+              MyDialogs.info(`😔 ${profile.name} is Offline (Try in sometime)`, { cause: `offline/${profile.name}` });
           }}
         />
       </span>

@@ -11,6 +11,7 @@ import { useBackHandler } from "../../../../helper/navigator/entry_context";
 import { Nav } from "../../../../helper/navigator/nav";
 import type { ChatUser } from "../../../../model/chat_user";
 import { platform } from "../../../../platform";
+import { CoinManager } from "../../../../service/coin_manager";
 import { BackBtn } from "../../../../widget/back_btn";
 import { ImageIcon } from "../../../../widget/icons";
 import { DetailsScreen } from "../../video/details_screen";
@@ -18,6 +19,7 @@ import { _Info } from "../../video/info_panel";
 import { BinIcon, BubblesIcon, CameraIcon, FlagIcon, MoreIcon, RocketIcon } from "../chat_icons";
 import { showPopupMenu } from "../popup_menu";
 import { MessageList } from "./message_list";
+import { TypingIndicator } from "./typing_indicator";
 import { useAnnouncedReplies } from "./use_announced_replies";
 import "./chat_screen.css";
 
@@ -85,9 +87,15 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
         aria-label="Send"
         // the field keeps the focus, and so the keyboard stays up for the next message
         onPointerDown={(event) => event.preventDefault()}
+        aria-describedby="chat-send-price"
         onClick={() => void controller.sendMessage()}
       >
         <RocketIcon size={24} />
+        <span className="chat-send-price" id="chat-send-price" data-testid="send-price">
+          <span aria-hidden="true">🪙 </span>
+          {CoinManager.chatCoins}
+          <span className="chat-send-price-words"> coins a message</span>
+        </span>
       </button>
     </div>
   );
@@ -153,6 +161,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
       </div>
       <_Info chatUser={chatUser} />
       <MessageList controller={_c} />
+      <TypingIndicator name={chatUser.profile.name} />
       <InputRow controller={_c} />
     </div>
   );

@@ -141,9 +141,12 @@ function Content({ message, profile }: { message: MyMessage; profile: Profile })
 export const MessageCard = observer(function MessageCard({
   message,
   profile,
+  onRetry,
 }: {
   message: MyMessage;
   profile: Profile;
+  /** Sends an unsent message of the user's again. */
+  onRetry?: (message: MyMessage) => void;
 }) {
   const mine = message.fromType === FromType.user;
   const [avatar] = useState(() =>
@@ -163,7 +166,21 @@ export const MessageCard = observer(function MessageCard({
           <ErrorIcon size={20} />
         </span>
       )}
-      <Content message={message} profile={profile} />
+      {mine && !message.isSent ? (
+        <div className="message-unsent">
+          <Content message={message} profile={profile} />
+          <button
+            type="button"
+            className="message-retry"
+            style={{ margin: `${-mq.height * ROW_INSET + 2}px ${mq.width * 0.02}px ${mq.height * ROW_INSET}px` }}
+            onClick={() => onRetry?.(message)}
+          >
+            Not sent · Tap to retry
+          </button>
+        </div>
+      ) : (
+        <Content message={message} profile={profile} />
+      )}
       {mine && (
         <span className="message-avatar" style={avatarBox}>
           <ProfileAvatar picture={avatar} size={AVATAR_PX} missing="person" />

@@ -74,6 +74,7 @@ export const MessageList = observer(function MessageList({ controller }: { contr
   }, [jumps, count === 0]);
 
   const profile = controller.chatUser.profile;
+  const retry = (message: MyMessage) => void controller.retry(message);
   return (
     <div ref={scroller} className="message-list" data-testid="message-list">
       <div className="message-list-rows" style={{ height: virtualizer.getTotalSize() }}>
@@ -88,7 +89,7 @@ export const MessageList = observer(function MessageList({ controller }: { contr
               className="message-list-row"
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <MessageCard message={message} profile={profile} />
+              <MessageCard message={message} profile={profile} onRetry={retry} />
             </div>
           );
         })}

@@ -46,7 +46,11 @@ describe("unlocking chat media", () => {
       await writesSettled();
       expect([message.isUnlocked, dialogOpen()]).toEqual([true, false]);
       expect(Nav.navKey.entries.map((entry) => entry.kind)).toEqual(["page"]);
-      expect(boxStore.batches).toContainEqual({ writes: ["data/coins", `cBox/unlockedAarohi${msg}`], strict: true });
+      // the history entry rides in the same batch as the charge and the unlock
+      expect(boxStore.batches).toContainEqual({
+        writes: ["data/coins", "coinHistory/0", "coinHistory/next", `cBox/unlockedAarohi${msg}`],
+        strict: true,
+      });
     },
   );
 

@@ -31,6 +31,7 @@ export const UnlockDialog = observer(function UnlockDialog({
   const isImage = price.type === CoinType.image;
   const picture = isImage ? message.getMsgImg() : pictureAddress(profile.imgList[0] ?? "");
   const onUnlock = useUnlockTap(entryId, price, {
+    about: { persona: profile.name },
     store: () => message.storeUnlock(profile.name),
     show: () => message.loadIsUnlocked(profile.name),
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { myC } from "../../../../controller/main_controller";
 import { Nav } from "../../../../helper/navigator/nav";
+import { MovementKind } from "../../../../model/coin_movement";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
 import {
   advance,
@@ -120,7 +121,7 @@ describe("charges", () => {
     await advance(60_000);
     act(() => {
       Nav.pop(); // the coin sheet
-      CoinManager.addCoins(5 * CALL_PRICE);
+      CoinManager.addCoins(5 * CALL_PRICE, { kind: MovementKind.rewardedAd });
     });
     await advance(3 * 60_000);
     expect(CoinManager.coins).toBe(5 * CALL_PRICE);

@@ -64,7 +64,7 @@ export const CallScreen = observer(function CallScreen({
   price: Price;
 }) {
   const id = useEntryId();
-  const [session] = useState(() => new CallSession(url, price));
+  const [session] = useState(() => new CallSession(url, price, profile.name));
   const picture = usePersonaPicture(profile);
 
   useEffect(() => {

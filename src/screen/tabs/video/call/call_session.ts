@@ -29,6 +29,8 @@ export class CallSession {
   constructor(
     private readonly url: string,
     readonly price: Price,
+    /** Whom the call is with, for the coin history. */
+    private readonly persona: string,
   ) {
     this._c = platform().videoPlayer.createPlayer();
     this.visibility = new ClipVisibility(this._c, () => this.isVideoReady && !this.isTimeOver && !this.closed);
@@ -81,7 +83,7 @@ export class CallSession {
   /** A minute's charge that cannot be stored ends the call, as a short balance does. */
   private async payMinute(): Promise<void> {
     // biome-ignore lint/correctness/useHookAtTopLevel: the ledger's charge, not a React hook
-    if (!CoinManager.useCoins(this.price) || this.isFree) return;
+    if (!CoinManager.useCoins(this.price, { persona: this.persona }) || this.isFree) return;
     if (!(await CoinManager.stored()) && !this.closed) this.timeOver();
   }
 

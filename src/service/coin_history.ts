@@ -1,0 +1,93 @@
+import { observable, runInAction } from "mobx";
+import { CoinMovement, type MovementFor } from "../model/coin_movement";
+import { isJsonObject } from "../model/json_value";
+import { platform } from "../platform";
+import type { Box } from "../platform/box_store/types";
+import { debugLog, errorText } from "../platform/log";
+import { readInt } from "./box_reads";
+
+/** Movements kept; the next one takes the slot of the oldest. */
+export const HISTORY_LIMIT = 1000;
+export const HISTORY_BOX = "coinHistory";
+const NEXT_KEY = "next";
+
+const slotKey = (seq: number) => String(seq % HISTORY_LIMIT);
+
+/**
+ * Every coin movement of the install, in a store of its own. A movement is written in the same
+ * synchronous step as the balance it explains, so both reach storage in one transaction.
+ */
+export class CoinHistory {
+  private static historyBox: Box | undefined;
+  // bumped at every change of the kept movements, so an open history page redraws
+  private static readonly written = observable.box(0);
+
+  static async initializeStore(): Promise<void> {
+    CoinHistory.historyBox = await platform().boxStore.open(HISTORY_BOX);
+  }
+
+  static resetForTests(): void {
+    CoinHistory.historyBox = undefined;
+    runInAction(() => CoinHistory.written.set(0));
+  }
+
+  private static get box(): Box {
+    if (!CoinHistory.historyBox) throw new Error(`box "${HISTORY_BOX}" is not open`);
+    return CoinHistory.historyBox;
+  }
+
+  /** Never throws: a history that cannot be written must not stop the charge it explains. */
+  static record(what: MovementFor, amount: number, balance: number): void {
+    try {
+      const box = CoinHistory.box;
+      const seq = CoinHistory.nextSeq(box);
+      const movement = new CoinMovement(seq, new Date(), what, amount, balance);
+      box.put(slotKey(seq), JSON.stringify(movement.toJson()));
+      box.put(NEXT_KEY, seq + 1);
+      CoinHistory.changed();
+    } catch (error) {
+      debugLog(`coinHistoryE: ${errorText(error)}`);
+    }
+  }
+
+  /** Redraws an open history page, also when a failed batch has taken movements back. */
+  static changed(): void {
+    runInAction(() => CoinHistory.written.set(CoinHistory.written.get() + 1));
+  }
+
+  // a corrupt counter is rebuilt from the movements kept, so none of them is overwritten early
+  private static nextSeq(box: Box): number {
+    try {
+      return readInt(box, NEXT_KEY, 0);
+    } catch (error) {
+      debugLog(`coinHistoryE: ${errorText(error)}`);
+      return CoinHistory.decoded(box).reduce((next, movement) => Math.max(next, movement.seq + 1), 0);
+    }
+  }
+
+  private static decoded(box: Box): CoinMovement[] {
+    const movements: CoinMovement[] = [];
+    for (const key of box.keys()) {
+      if (key === NEXT_KEY) continue;
+      try {
+        const json: unknown = JSON.parse(String(box.get(key)));
+        if (!isJsonObject(json)) throw new TypeError("not an object");
+        movements.push(CoinMovement.fromJson(json));
+      } catch (error) {
+        debugLog(`coinHistoryE: slot ${key} skipped: ${errorText(error)}`);
+      }
+    }
+    return movements;
+  }
+
+  /** Newest first; observers redraw at every new movement. */
+  static movements(): CoinMovement[] {
+    CoinHistory.written.get();
+    try {
+      return CoinHistory.decoded(CoinHistory.box).sort((a, b) => b.seq - a.seq);
+    } catch (error) {
+      debugLog(`coinHistoryE: ${errorText(error)}`);
+      return [];
+    }
+  }
+}
