@@ -10,7 +10,7 @@ import { MyDialogs } from "../../../helper/my_dialogs";
 import { Nav } from "../../../helper/navigator/nav";
 import type { ChatUser } from "../../../model/chat_user";
 import type { Profile } from "../../../model/my_data";
-import { NetworkPicture } from "../video/network_picture";
+import { NetworkPicture } from "../../persona/network_picture";
 import { BinIcon, BubblesIcon, FlagIcon } from "./chat_icons";
 import { chatPreview, lastScriptIndex } from "./chat_preview";
 import { ChatScreen } from "./message/chat_screen";

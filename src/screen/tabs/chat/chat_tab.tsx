@@ -8,8 +8,8 @@ import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
 import { Nav } from "../../../helper/navigator/nav";
 import type { Profile } from "../../../model/my_data";
-import { DetailsScreen } from "../video/details_screen";
-import { NetworkPicture } from "../video/network_picture";
+import { DetailsScreen } from "../../persona/details_screen";
+import { NetworkPicture } from "../../persona/network_picture";
 import { ChatCard, randomPicture } from "./chat_card";
 import "./chat.css";
 

@@ -9,7 +9,7 @@ import { Nav } from "../../../helper/navigator/nav";
 import type { Profile } from "../../../model/my_data";
 import { HeartIcon } from "../../../widget/icons";
 import { MyGradient } from "../../../widget/my_gradient";
-import { DetailsScreen } from "../video/details_screen";
+import { DetailsScreen } from "../../persona/details_screen";
 import type { MomentEntry } from "./moment_feed";
 import { useHeart } from "./use_heart";
 import { useTapOrDoubleTap } from "./use_tap_or_double_tap";

@@ -8,7 +8,7 @@ import type { Profile } from "../../../model/my_data";
 import { CoinManager, type Price } from "../../../service/coin_manager";
 import { CustomBtn } from "../../../widget/custom_btn";
 import { CustomIconBtn } from "../../../widget/custom_icon_btn";
-import { NetworkPicture } from "../video/network_picture";
+import { NetworkPicture } from "../../persona/network_picture";
 import { storeMomentUnlock } from "./moment_unlock";
 import "../../../widget/dialog/dialog_card.css";
 

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { pictureAddress } from "../../../document/current";
 import { Nav } from "../../../helper/navigator/nav";
 import type { Profile } from "../../../model/my_data";
-import { DetailsScreen } from "./details_screen";
-import { NetworkPicture } from "./network_picture";
+import { DetailsScreen } from "../../persona/details_screen";
+import { NetworkPicture } from "../../persona/network_picture";
 
 function OnlineBadge() {
   return <span className="video-card-online">{" Online"}</span>;

@@ -9,12 +9,12 @@ import { useLocalPicture } from "../../../../platform/file_store/use_local_pictu
 import { readOr } from "../../../../service/box_reads";
 import { Pref } from "../../../../service/pref";
 import { BrokenImageIcon } from "../../../../widget/icons";
+import { NetworkPicture } from "../../../persona/network_picture";
+import { ViewImage } from "../../../persona/view_image";
 import { ProfileAvatar } from "../../profile/profile_avatar";
-import { NetworkPicture } from "../../video/network_picture";
 import { ErrorIcon } from "../chat_icons";
 import { MediaTile } from "./media_tile";
 import { openChatUnlock } from "./unlock_dialog";
-import { ViewImage } from "./view_image";
 import { openChatClip } from "./view_video";
 import "./message.css";
 

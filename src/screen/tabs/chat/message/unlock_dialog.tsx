@@ -8,7 +8,7 @@ import type { MyMessage } from "../../../../model/my_message";
 import { CoinManager, CoinType, type Price } from "../../../../service/coin_manager";
 import { CustomBtn } from "../../../../widget/custom_btn";
 import { CustomIconBtn } from "../../../../widget/custom_icon_btn";
-import { NetworkPicture } from "../../video/network_picture";
+import { NetworkPicture } from "../../../persona/network_picture";
 import { MediaTile } from "./media_tile";
 import "../../../../widget/dialog/dialog_card.css";
 

@@ -13,7 +13,7 @@ import { MyYt } from "../../../../service/my_yt";
 import { BackBtn } from "../../../../widget/back_btn";
 import { PauseIcon, PlayIcon } from "../chat_icons";
 import { clockText } from "./formatted_duration";
-import "./view_media.css";
+import "../../../persona/view_media.css";
 
 function SeekBar({ player }: { player: VideoPlayer }) {
   const positionMs = Math.round(player.position * 1000);

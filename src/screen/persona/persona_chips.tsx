@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { pictureAddress } from "../../../document/current";
-import { mq } from "../../../helper/global";
-import { Nav } from "../../../helper/navigator/nav";
-import type { Profile } from "../../../model/my_data";
-import { accentGradientCss } from "../../../widget/accent";
-import { ViewImage } from "../chat/message/view_image";
+import { pictureAddress } from "../../document/current";
+import { mq } from "../../helper/global";
+import { Nav } from "../../helper/navigator/nav";
+import type { Profile } from "../../model/my_data";
+import { accentGradientCss } from "../../widget/accent";
 import { NetworkPicture } from "./network_picture";
+import { ViewImage } from "./view_image";
 
 export const chipGradients = {
   accent: accentGradientCss,
