@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
 import { contentShown, currentDocument } from "../document/current";
-import { emoji, randomItem, shuffled } from "../helper/global";
+import { emoji } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import { Nav } from "../helper/navigator/nav";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
 import type { Profile } from "../model/my_data";
+import { randomItem, shuffled } from "../model/random_pick";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import { ChatScreen } from "../screen/tabs/chat/message/chat_screen";

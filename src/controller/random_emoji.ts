@@ -1,5 +1,6 @@
 import { currentDocument } from "../document/current";
-import { emoji, randomItem } from "../helper/global";
+import { emoji } from "../helper/global";
+import { randomItem } from "../model/random_pick";
 
 /** A random emoji of the configuration, repaired; "" when the configuration lists none. */
 export function randomEmoji(): string {

@@ -1,5 +1,6 @@
 import { action, observable } from "mobx";
 import { currentDocument } from "../document/current";
+import { randomItem } from "../model/random_pick";
 import { debugLog, errorText } from "../platform/log";
 
 /** On a window wider than a phone the app is a column this wide in the middle. */
@@ -17,24 +18,6 @@ export const updateMq = action((width: number, height: number) => {
   if (mq.width !== width) mq.width = width;
   if (mq.height !== height) mq.height = height;
 });
-
-export function randomItem<T>(list: readonly T[]): T {
-  if (list.length === 0) throw new Error("randomItem of an empty list");
-  return list[Math.floor(Math.random() * list.length)] as T;
-}
-
-/** A copy of the list in a uniformly random order. */
-export function shuffled<T>(list: readonly T[]): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    // a swap through a variable: the destructuring form builds an array per step until the code is optimised
-    const item = copy[i] as T;
-    copy[i] = copy[j] as T;
-    copy[j] = item;
-  }
-  return copy;
-}
 
 export function* mapIndexed<T, R>(list: readonly T[], f: (index: number, item: T) => R): Generator<R> {
   for (let index = 0; index < list.length; index++) yield f(index, list[index] as T);

@@ -1,5 +1,4 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
-import { currentDocument } from "../document/current";
 import { Pref } from "../service/pref";
 import { asBool, asText, type JsonObject } from "./json_value";
 
@@ -72,10 +71,5 @@ export class MyMessage {
 
   get isVideo(): boolean {
     return this.msg.startsWith("video/");
-  }
-
-  /** Network address of a persona picture message. */
-  getMsgImg(): string {
-    return `${currentDocument().extraDataField.data.video.folder}/${this.msg.replace("image/", "")}`;
   }
 }

@@ -1,6 +1,6 @@
 import { pictureAddress } from "../document/current";
-import { randomItem } from "../helper/global";
 import type { ChatUser } from "../model/chat_user";
+import { randomItem } from "../model/random_pick";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import type { NotificationChannel } from "../platform/notifications/types";

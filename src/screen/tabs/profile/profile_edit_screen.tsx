@@ -7,10 +7,11 @@ import { platform } from "../../../platform";
 import { Pref } from "../../../service/pref";
 import { CustomBtn } from "../../../widget/custom_btn";
 import { BackArrowIcon, EditIcon } from "../../../widget/icons";
+import { ProfileAvatar } from "../../../widget/profile_avatar";
 import { TabScreen } from "../../tabs_screen";
-import { ProfileAvatar } from "./profile_avatar";
 import { storedProfile } from "./stored_profile";
 import "./profile_edit_screen.css";
+import "./profile.css";
 
 const DETAILS_MISSING = "profileDetailsMissing";
 

@@ -8,11 +8,12 @@ import { debugLog, errorText } from "../../../platform/log";
 import { PACKAGE_NAME, settings } from "../../../settings";
 import { CoinCard } from "../../../widget/coin_card";
 import { RenameIcon, ShareIcon } from "../../../widget/icons";
+import { ProfileAvatar } from "../../../widget/profile_avatar";
 import { FALLBACK_FLAG, flagOf } from "./flag";
-import { ProfileAvatar } from "./profile_avatar";
 import { ProfileEditScreen } from "./profile_edit_screen";
 import { storedProfile } from "./stored_profile";
 import "./profile_tab.css";
+import "./profile.css";
 
 function countryFlag(): string {
   try {

@@ -1,17 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { messagePicture } from "../../../../document/chat_content";
 import { pictureAddress } from "../../../../document/current";
-import { emoji, mq, randomItem } from "../../../../helper/global";
+import { emoji, mq } from "../../../../helper/global";
 import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
 import { FromType, type MyMessage } from "../../../../model/my_message";
+import { randomItem } from "../../../../model/random_pick";
 import { useLocalPicture } from "../../../../platform/file_store/use_local_picture";
 import { readOr } from "../../../../service/box_reads";
 import { Pref } from "../../../../service/pref";
 import { BrokenImageIcon } from "../../../../widget/icons";
+import { ProfileAvatar } from "../../../../widget/profile_avatar";
 import { NetworkPicture } from "../../../persona/network_picture";
 import { ViewImage } from "../../../persona/view_image";
-import { ProfileAvatar } from "../../profile/profile_avatar";
 import { ErrorIcon } from "../chat_icons";
 import { MediaTile } from "./media_tile";
 import { openChatUnlock } from "./unlock_dialog";
@@ -68,7 +70,7 @@ const PersonaPicture = observer(function PersonaPicture({
   message: MyMessage;
   profile: Profile;
 }) {
-  const src = message.getMsgImg();
+  const src = messagePicture(message);
   const picture = <NetworkPicture src={src} style={{ width: "100%", height: "100%" }} />;
   if (message.isUnlocked) {
     return <MediaTile label="Picture" picture={picture} onClick={() => Nav.to(<ViewImage image={src} isNetwork />)} />;

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, openUnlockDialog, useUnlockTap } from "../../../../controller/unlock_flow";
+import { messagePicture } from "../../../../document/chat_content";
 import { pictureAddress } from "../../../../document/current";
 import { mq } from "../../../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
@@ -29,7 +30,7 @@ export const UnlockDialog = observer(function UnlockDialog({
   const entryId = useEntryId();
   const titleId = useEntryTitleId();
   const isImage = price.type === CoinType.image;
-  const picture = isImage ? message.getMsgImg() : pictureAddress(profile.imgList[0] ?? "");
+  const picture = isImage ? messagePicture(message) : pictureAddress(profile.imgList[0] ?? "");
   const onUnlock = useUnlockTap(entryId, price, {
     about: { persona: profile.name },
     store: () => message.storeUnlock(profile.name),

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { currentDocument } from "../../../../document/current";
-import { emoji, mq, randomItem } from "../../../../helper/global";
+import { emoji, mq } from "../../../../helper/global";
 import type { Profile } from "../../../../model/my_data";
+import { randomItem } from "../../../../model/random_pick";
 import { CustomBtn } from "../../../../widget/custom_btn";
 import "../../../../widget/dialog/dialog_card.css";
 

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { pictureAddress } from "../../../../document/current";
-import { mq, randomItem } from "../../../../helper/global";
+import { mq } from "../../../../helper/global";
 import type { Profile } from "../../../../model/my_data";
+import { randomItem } from "../../../../model/random_pick";
 
 /** One of the persona's pictures, drawn once per screen so it does not flicker as the screen redraws. */
 export function usePersonaPicture(profile: Profile): string {
