@@ -1,13 +1,12 @@
-import { createElement } from "react";
 import { Ads } from "../ads/ads";
 import { ProgressIndicator } from "../ads/helper/progress_indicator";
 import { getVideoId } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import { Nav } from "../helper/navigator/nav";
+import { route } from "../helper/navigator/routes";
 import type { Profile } from "../model/my_data";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
-import { CallScreen } from "../screen/tabs/video/call/call_screen";
 import { CoinManager, type CoinType, type Price } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
 import { myC } from "./main_controller";
@@ -31,7 +30,7 @@ export async function resolveCallClip(): Promise<boolean> {
 
 /** Pushes the call screen, charging `price` a minute; random calls and full-screen ads stay held back from this moment until it closes. */
 export function openCallScreen(profile: Profile, url: string, price: Price): void {
-  void myC.holdCallWhile(Nav.push(createElement(CallScreen, { profile, url, price })));
+  void myC.holdCallWhile(Nav.push(route("call", { profile, url, price })));
 }
 
 /** The outgoing call: from a persona's details ("videoCall") or the random-call button ("randomCall"). */

@@ -4,21 +4,19 @@ import { contentShown, currentDocument } from "../document/current";
 import { emoji } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import { Nav } from "../helper/navigator/nav";
+import { route } from "../helper/navigator/routes";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
 import type { Profile } from "../model/my_data";
 import { randomItem, shuffled } from "../model/random_pick";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
-import { ChatScreen } from "../screen/tabs/chat/message/chat_screen";
-import { CallDialog } from "../screen/tabs/video/call/call_dialog";
 import { readOr } from "../service/box_reads";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
 import { settings } from "../settings";
-import { DailyRewardDialog } from "../widget/dialog/daily_reward_dialog";
 import { resolveCallClip, startCall } from "./call_start";
 import { isDailyRewardDue } from "./daily_reward";
 import { getFormattedLastMsg, type ScriptLine, sendNextScriptLine } from "./script_lines";
@@ -194,7 +192,7 @@ export class MainController {
       this.saveChatList();
     }
     this.takeScripts();
-    void Nav.push(<ChatScreen chatUser={chatUser} />);
+    void Nav.push(route("chat", { chatUser }));
   }
 
   deleteChat(chatUser: ChatUser): void {
@@ -311,7 +309,7 @@ export class MainController {
       Pref.callCount = callCount + 1;
       const profile = randomItem(this.profiles);
       await this.holdCallWhile(
-        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} price={price} />, { useSafeArea: false }),
+        Nav.dialog(route("callDialog", { profile, url: MyYt.streamUrl, price }), { useSafeArea: false }),
       );
     } catch (error) {
       debugLog(`randomCallDialogE: ${errorText(error)}`);
@@ -325,7 +323,7 @@ export class MainController {
     if (!isDailyRewardDue(last, new Date())) return;
     debugLog(`dailyRewardLogic: due, last claim ${last?.toString() ?? "never"}`);
     // after the tab shell's first frame
-    setTimeout(() => void Nav.dialog(<DailyRewardDialog />, { barrierDismissible: false }), 0);
+    setTimeout(() => void Nav.dialog(route("dailyReward", {}), { barrierDismissible: false }), 0);
   }
 
   randomCall(type: CoinType, profile: Profile): void {

@@ -2,11 +2,13 @@
 import { act } from "@testing-library/react";
 import { Ads } from "../ads/ads";
 import { AdPref } from "../ads/helper/ad_pref";
+import { appRoutes } from "../app_routes";
 import { ChatUpdates } from "../controller/chat_updates";
 import { resetMyCForTests } from "../controller/main_controller";
 import { PendingReplies } from "../controller/pending_replies";
 import { MyDialogs } from "../helper/my_dialogs";
 import { Nav } from "../helper/navigator/nav";
+import { bindRoutes, routesReady } from "../helper/navigator/routes";
 import { resetOnlineFlagsForTests } from "../model/online_flag";
 import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
@@ -34,7 +36,14 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   await AdPref.initializeStore();
   Nav.attach();
   Ads.installNavigationGates();
+  await bindAppRoutes();
   return fakes;
+}
+
+/** The app's routes bound and ready, as the app root has them once the splash is done. */
+export async function bindAppRoutes(): Promise<void> {
+  bindRoutes(() => Promise.resolve(appRoutes));
+  await routesReady();
 }
 
 /** Lets the box writes made so far reach the fake storage, and what waits on them run. */

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bindAppRoutes } from "../../test_support/fresh_app";
 
 vi.mock("../tabs_screen", () => ({ TabScreen: () => null }));
 
@@ -20,6 +21,7 @@ beforeEach(async () => {
   await AdPref.initializeStore();
   Nav.attach();
   Ads.installNavigationGates();
+  await bindAppRoutes();
   void Nav.push("splash");
   void Nav.push("onboarding");
   render(<OnboardingScreen />);

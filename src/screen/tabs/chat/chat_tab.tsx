@@ -7,8 +7,8 @@ import { CustomAd } from "../../../ads/widget/custom_ad";
 import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
 import { Nav } from "../../../helper/navigator/nav";
+import { route } from "../../../helper/navigator/routes";
 import type { Profile } from "../../../model/my_data";
-import { DetailsScreen } from "../../persona/details_screen";
 import { NetworkPicture } from "../../persona/network_picture";
 import { ChatCard, randomPicture } from "./chat_card";
 import "./chat.css";
@@ -27,7 +27,7 @@ function PersonaItem({ profile }: { profile: Profile }) {
         aria-label={`${profile.name} details`}
         className="persona-strip-picture"
         style={{ width: size, height: size }}
-        onClick={() => Nav.to(<DetailsScreen profile={profile} />)}
+        onClick={() => Nav.to(route("details", { profile }))}
       >
         <NetworkPicture src={picture} style={{ width: "100%", height: "100%" }} />
         <span className="persona-strip-flag">{profile.flag}</span>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../../../ads/ads";
+import { bindAppRoutes } from "../../../test_support/fresh_app";
 
 vi.mock("../../tabs_screen", () => ({ TabScreen: () => null }));
 
@@ -40,10 +41,11 @@ async function pick(answer: string | null) {
   await act(async () => fireEvent.click(screen.getByRole("button", { name: "Pick a picture" })));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   Nav.resetForTests();
   Nav.attach();
   Ads.installNavigationGates();
+  await bindAppRoutes();
   MyDialogs.resetForTests();
 });
 

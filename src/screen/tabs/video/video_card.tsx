@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { pictureAddress } from "../../../document/current";
 import { Nav } from "../../../helper/navigator/nav";
+import { route } from "../../../helper/navigator/routes";
 import type { Profile } from "../../../model/my_data";
-import { DetailsScreen } from "../../persona/details_screen";
 import { NetworkPicture } from "../../persona/network_picture";
 
 function OnlineBadge() {
@@ -22,7 +22,7 @@ export const VideoCard = observer(function VideoCard({
   /** Only the card's frame over the picture's placeholder: the texts and picture come later. */
   bare?: boolean;
 }) {
-  const open = () => Nav.showAd(() => void Nav.push(<DetailsScreen profile={profile} />));
+  const open = () => Nav.showAd(() => void Nav.push(route("details", { profile })));
   const from = `${profile.flag} ${[profile.nation, profile.age].join("-")}`;
   // a screen reader hears what the card shows, a bare card included
   const label = `${profile.name}, ${from}${profile.isOnline ? ", Online" : ""}`;
