@@ -17,7 +17,7 @@ import { MyYt } from "../service/my_yt";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
 import { settings } from "../settings";
-import { resolveCallClip, startCall } from "./call_start";
+import { resolveCallClip } from "./call_clip";
 import { isDailyRewardDue } from "./daily_reward";
 import { getFormattedLastMsg, type ScriptLine, sendNextScriptLine } from "./script_lines";
 
@@ -324,10 +324,6 @@ export class MainController {
     debugLog(`dailyRewardLogic: due, last claim ${last?.toString() ?? "never"}`);
     // after the tab shell's first frame
     setTimeout(() => void Nav.dialog(route("dailyReward", {}), { barrierDismissible: false }), 0);
-  }
-
-  randomCall(type: CoinType, profile: Profile): void {
-    void startCall(type, profile);
   }
 }
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import videoLottieUrl from "../assets/lottie/video.json?url";
+import { startCall } from "../controller/call_start";
 import { myC } from "../controller/main_controller";
 import { LottieView } from "../helper/lottie_view";
 import { useBackHandler } from "../helper/navigator/entry_context";
@@ -48,7 +49,7 @@ const RandomCallBtn = observer(function RandomCallBtn() {
           debugLog("randomCall: the persona pool is empty");
           return;
         }
-        myC.randomCall(CoinType.randomCall, randomItem(myC.profiles));
+        void startCall(CoinType.randomCall, randomItem(myC.profiles));
       }}
     />
   );

@@ -5,6 +5,7 @@ import { NativeAdController } from "../../ads/controller/native_ad_controller";
 import { CustomAd } from "../../ads/widget/custom_ad";
 import chatIconUrl from "../../assets/icons/chat.webp";
 import videoLottieUrl from "../../assets/lottie/video.json?url";
+import { startCall } from "../../controller/call_start";
 import { myC } from "../../controller/main_controller";
 import { pictureAddress } from "../../document/current";
 import { mq, rem } from "../../helper/global";
@@ -130,7 +131,7 @@ const CallBar = observer(function CallBar({
           icon={<LottieView src={videoLottieUrl} height={35} />}
           onClick={() => {
             // no coins are asked for a persona who cannot pick up
-            if (profile.isOnline) myC.randomCall(CoinType.videoCall, profile);
+            if (profile.isOnline) void startCall(CoinType.videoCall, profile);
             else
               MyDialogs.info(`😔 ${profile.name} is Offline (Try in sometime)`, { cause: `offline/${profile.name}` });
           }}
