@@ -8,7 +8,7 @@ const layers = [
   { name: "controller", path: "^src/controller/" },
   { name: "widget", path: "^src/widget/" },
   { name: "screen", path: "^src/screen/" },
-  { name: "root", path: "^src/(main|my_app|start_up|start_up_ahead)\\.tsx?$" },
+  { name: "root", path: "^src/(main|my_app|app_routes|start_up|start_up_ahead)\\.tsx?$" },
 ];
 
 // tests and their fixtures may reach any layer to set a scene up
