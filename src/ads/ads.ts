@@ -1,3 +1,4 @@
+import { shuffleInPlace } from "../model/shuffle";
 import { platform } from "../platform";
 import type { GoogleRewardedAd } from "../platform/ads/types";
 import { debugLog } from "../platform/log";
@@ -13,13 +14,6 @@ import { GetSmallNativeAd } from "./helper/native/get_small_native_ad";
 import { AdSequence, AdsData, MyAd, PlatformType } from "./model/ads_data";
 
 const RECONNECT_FETCH_DELAY_MS = 2000;
-
-function shuffleInPlace<T>(list: T[]): void {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [list[i], list[j]] = [list[j] as T, list[i] as T];
-  }
-}
 
 /** The advertising entry point; it also owns the one current configuration document. */
 export class Ads {
