@@ -2,6 +2,7 @@ import { shuffleInPlace } from "../model/shuffle";
 import { platform } from "../platform";
 import type { GoogleRewardedAd } from "../platform/ads/types";
 import { debugLog } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { adLists } from "./ad_lists";
 import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
@@ -161,3 +162,5 @@ export class Ads {
     return GetRewardedAd.load();
   }
 }
+
+registerTestReset(() => Ads.resetForTests());

@@ -9,6 +9,7 @@ import type { Profile } from "../model/my_data";
 import { shuffled } from "../model/shuffle";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { ChatScreen } from "../screen/tabs/chat/message/chat_screen";
 import { CallDialog } from "../screen/tabs/video/call/call_dialog";
 import { readOr } from "../service/box_reads";
@@ -355,3 +356,5 @@ export function resetMyCForTests(): void {
   clearInterval(ticker);
   ticker = undefined;
 }
+
+registerTestReset(() => resetMyCForTests());

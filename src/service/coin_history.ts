@@ -4,6 +4,7 @@ import { isJsonObject } from "../model/json_value";
 import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog, errorText } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { coinHistoryBox, read, write } from "./box_schema";
 
 /** Movements kept; the next one takes the slot of the oldest. */
@@ -87,3 +88,5 @@ export class CoinHistory {
     }
   }
 }
+
+registerTestReset(() => CoinHistory.resetForTests());

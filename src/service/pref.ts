@@ -5,6 +5,7 @@ import type { MyUser } from "../model/my_user";
 import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { chatBox, dataBox, read, write } from "./box_schema";
 import { CoinHistory } from "./coin_history";
 import { ListText } from "./list_text";
@@ -185,3 +186,5 @@ export class Pref {
     write(Pref.cBox, chatBox.keys.unlocked(personaAndMessage), true);
   }
 }
+
+registerTestReset(() => Pref.resetForTests());

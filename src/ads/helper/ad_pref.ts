@@ -1,5 +1,6 @@
 import { platform } from "../../platform";
 import type { Box } from "../../platform/box_store/types";
+import { registerTestReset } from "../../platform/test_resets";
 import { adDataBox, read, write } from "../../service/box_schema";
 
 /** The box "adData": the registration flag and the two ad counters. */
@@ -40,3 +41,5 @@ export class AdPref {
     write(AdPref.adData, adDataBox.keys.backCount, value);
   }
 }
+
+registerTestReset(() => AdPref.resetForTests());
