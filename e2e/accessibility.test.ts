@@ -301,7 +301,7 @@ describe("touch targets", () => {
     const chat = page.getByTestId("chat-screen");
     await chat.waitFor();
     await page.waitForTimeout(400);
-    small.push(...(await tooSmall(chat, ["Back", "More", "Speak", "Gallery", "Camera", "Send"])));
+    small.push(...(await tooSmall(chat, ["Back", "More", "Speak", "Gallery", "Camera", "Send for 100 coins"])));
     expect(small).toEqual([]);
   });
 

@@ -34,7 +34,8 @@ async function send(page: Page, text: string) {
 describe("a chat that says what is happening", () => {
   it("shows the price on the send control, and the persona typing until the reply, in the chat and in the list", async () => {
     const { page } = await openAarohi(1000);
-    expect(await page.getByTestId("send-price").textContent()).toBe(`🪙 ${CHAT} coins a message`);
+    expect(await page.getByTestId("send-price").textContent()).toBe(`🪙 ${CHAT}`);
+    expect(await page.getByRole("button", { name: `Send for ${CHAT} coins`, exact: true }).count()).toBe(1);
     // the longest reply delay: the draw is fixed for this send
     await page.evaluate(() => {
       Math.random = () => 0.99;

@@ -84,17 +84,16 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
       <button
         type="button"
         className="chat-send"
-        aria-label="Send"
+        // the name carries the price it shows, so a screen reader hears what a send costs
+        aria-label={`Send for ${CoinManager.chatCoins} coins`}
         // the field keeps the focus, and so the keyboard stays up for the next message
         onPointerDown={(event) => event.preventDefault()}
-        aria-describedby="chat-send-price"
         onClick={() => void controller.sendMessage()}
       >
         <RocketIcon size={24} />
-        <span className="chat-send-price" id="chat-send-price" data-testid="send-price">
+        <span className="chat-send-price" data-testid="send-price">
           <span aria-hidden="true">🪙 </span>
           {CoinManager.chatCoins}
-          <span className="chat-send-price-words"> coins a message</span>
         </span>
       </button>
     </div>
