@@ -12,33 +12,33 @@ import { ListText } from "./list_text";
 
 /** The boxes "data" and "cBox": everything the app remembers between runs, except the ad counters. */
 export class Pref {
-  private static dataBox: Box | undefined;
-  private static chatBox: Box | undefined;
+  private static openData: Box | undefined;
+  private static openChats: Box | undefined;
   private static readonly conversationTexts = new Map<string, ListText<MyMessage>>();
 
   static async initializeStore(): Promise<void> {
     const store = platform().boxStore;
-    Pref.dataBox = await store.open(dataBox.name);
-    Pref.chatBox = await store.open(chatBox.name);
+    Pref.openData = await store.open(dataBox.name);
+    Pref.openChats = await store.open(chatBox.name);
     await CoinHistory.initializeStore();
     Pref.udid = await platform().deviceId.get();
     debugLog(`udid: ${Pref.udid}`);
   }
 
   static resetForTests(): void {
-    Pref.dataBox = undefined;
-    Pref.chatBox = undefined;
+    Pref.openData = undefined;
+    Pref.openChats = undefined;
     Pref.conversationTexts.clear();
   }
 
   private static get data(): Box {
-    if (!Pref.dataBox) throw new Error(`box "${dataBox.name}" is not open`);
-    return Pref.dataBox;
+    if (!Pref.openData) throw new Error(`box "${dataBox.name}" is not open`);
+    return Pref.openData;
   }
 
   private static get cBox(): Box {
-    if (!Pref.chatBox) throw new Error(`box "${chatBox.name}" is not open`);
-    return Pref.chatBox;
+    if (!Pref.openChats) throw new Error(`box "${chatBox.name}" is not open`);
+    return Pref.openChats;
   }
 
   static get skipIntro(): boolean {
