@@ -1,4 +1,5 @@
-import pg from "pg";
+import type pg from "pg";
+import { openPostgresPool } from "./postgres_pool";
 import type { Registration, RegistrationStore } from "./registration_store";
 
 // any fixed number: instances starting together take turns creating the table
@@ -17,17 +18,7 @@ async function keepOneRowPerDevice(client: pg.PoolClient): Promise<void> {
 
 /** Install registrations in PostgreSQL, so several service instances share one store. */
 export async function openPostgresRegistrations(address: string): Promise<RegistrationStore> {
-  // a database that stops answering fails the request instead of holding it
-  const pool = new pg.Pool({ connectionString: address, connectionTimeoutMillis: 5000, query_timeout: 10_000 });
-  // an idle connection that breaks must not take the process down
-  pool.on("error", () => {});
-  const client = await pool.connect().catch(async (error: unknown) => {
-    await pool.end();
-    throw error;
-  });
-  try {
-    await client.query("BEGIN");
-    await client.query("SELECT pg_advisory_xact_lock($1)", [SCHEMA_LOCK]);
+  const pool = await openPostgresPool(address, SCHEMA_LOCK, async (client) => {
     await client.query(`CREATE TABLE IF NOT EXISTS registrations (
       id BIGSERIAL PRIMARY KEY,
       package_name TEXT NOT NULL,
@@ -35,14 +26,7 @@ export async function openPostgresRegistrations(address: string): Promise<Regist
       at TEXT NOT NULL
     )`);
     await keepOneRowPerDevice(client);
-    await client.query("COMMIT");
-  } catch (error) {
-    await client.query("ROLLBACK").catch(() => {});
-    client.release();
-    await pool.end();
-    throw error;
-  }
-  client.release();
+  });
   return {
     async add(entry) {
       const result = await pool.query(

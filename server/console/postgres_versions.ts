@@ -1,4 +1,5 @@
 import pg from "pg";
+import { openPostgresPool } from "../postgres_pool";
 import type { DocumentVersions, StoredVersion, VersionSummary } from "./document_versions";
 
 // any fixed number, apart from the registrations': instances starting together take turns creating the table
@@ -20,16 +21,7 @@ function fromRow(row: Row): StoredVersion {
 
 /** The versions in PostgreSQL, shared by every instance on the database; each publish is announced to them all. */
 export async function openPostgresVersions(address: string, log: (line: string) => void): Promise<DocumentVersions> {
-  const pool = new pg.Pool({ connectionString: address, connectionTimeoutMillis: 5000, query_timeout: 10_000 });
-  // an idle connection that breaks must not take the process down
-  pool.on("error", () => {});
-  const client = await pool.connect().catch(async (error: unknown) => {
-    await pool.end();
-    throw error;
-  });
-  try {
-    await client.query("BEGIN");
-    await client.query("SELECT pg_advisory_xact_lock($1)", [SCHEMA_LOCK]);
+  const pool = await openPostgresPool(address, SCHEMA_LOCK, async (client) => {
     await client.query(`CREATE TABLE IF NOT EXISTS document_versions (
       number BIGINT PRIMARY KEY,
       text TEXT NOT NULL,
@@ -37,14 +29,7 @@ export async function openPostgresVersions(address: string, log: (line: string) 
       operator TEXT NOT NULL,
       at TEXT NOT NULL
     )`);
-    await client.query("COMMIT");
-  } catch (error) {
-    await client.query("ROLLBACK").catch(() => {});
-    client.release();
-    await pool.end();
-    throw error;
-  }
-  client.release();
+  });
 
   let listener: pg.Client | undefined;
   let poll: NodeJS.Timeout | undefined;
