@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { execFile, spawn } from "node:child_process";
+import { mkdtempSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 
 let taken: Server | undefined;
@@ -31,9 +34,11 @@ describe("server/main.ts", () => {
   }, 30_000);
 
   it("prints its address once listening, then one line per request", async () => {
-    const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--port", "0", "--db", ":memory:"], {
-      stdio: ["ignore", "pipe", "inherit"],
-    });
+    // a build of its own: a fresh clone has none yet, and the services warn about a missing one first
+    const dist = mkdtempSync(join(tmpdir(), "orlanto-main-test-"));
+    writeFileSync(join(dist, "index.html"), "<!doctype html><title>test</title>");
+    const args = ["--import", "tsx", "server/main.ts", "--port", "0", "--db", ":memory:", "--dist", dist];
+    const child = spawn(process.execPath, args, { stdio: ["ignore", "pipe", "inherit"] });
     let out = "";
     child.stdout.on("data", (chunk) => {
       out += chunk;
