@@ -1,6 +1,8 @@
+import { shuffleInPlace } from "../model/shuffle";
 import { platform } from "../platform";
 import type { GoogleRewardedAd } from "../platform/ads/types";
 import { debugLog } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { adLists } from "./ad_lists";
 import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
@@ -13,13 +15,6 @@ import { GetSmallNativeAd } from "./helper/native/get_small_native_ad";
 import { AdSequence, AdsData, MyAd, PlatformType } from "./model/ads_data";
 
 const RECONNECT_FETCH_DELAY_MS = 2000;
-
-function shuffleInPlace<T>(list: T[]): void {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [list[i], list[j]] = [list[j] as T, list[i] as T];
-  }
-}
 
 /** The advertising entry point; it also owns the one current configuration document. */
 export class Ads {
@@ -167,3 +162,5 @@ export class Ads {
     return GetRewardedAd.load();
   }
 }
+
+registerTestReset(() => Ads.resetForTests());

@@ -1,13 +1,15 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
 import { Nav } from "../ads/helper/nav";
-import { emoji, randomItem, shuffled } from "../helper/global";
+import { emoji, randomItem } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
 import type { Profile } from "../model/my_data";
+import { shuffled } from "../model/shuffle";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { ChatScreen } from "../screen/tabs/chat/message/chat_screen";
 import { CallDialog } from "../screen/tabs/video/call/call_dialog";
 import { readOr } from "../service/box_reads";
@@ -36,7 +38,6 @@ export class MainController {
   chatBadge = true;
   tabIndex = 0;
   videoTabIndex = 1;
-  /** The newest script line a persona sent on its own; open chat views show it as it arrives. */
   countryCode: string;
   followList: Profile[];
   chatList: ChatUser[];
@@ -355,3 +356,5 @@ export function resetMyCForTests(): void {
   clearInterval(ticker);
   ticker = undefined;
 }
+
+registerTestReset(() => resetMyCForTests());

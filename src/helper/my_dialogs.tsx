@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, reaction } from "mobx";
 import { Nav } from "../ads/helper/nav";
+import { registerTestReset } from "../platform/test_resets";
 import { CustomLoading } from "../widget/custom_loading";
 
 export interface MessageBar {
@@ -120,3 +121,5 @@ export class MyDialogs {
     MyDialogs.messageBars.reset();
   }
 }
+
+registerTestReset(() => MyDialogs.resetForTests());

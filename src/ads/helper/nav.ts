@@ -3,6 +3,7 @@ import { MyDialogs } from "../../helper/my_dialogs";
 import { type EntryOptions, Navigator } from "../../helper/navigator/navigator";
 import { platform } from "../../platform";
 import { debugLog } from "../../platform/log";
+import { registerTestReset } from "../../platform/test_resets";
 import { Ads } from "../ads";
 import { AdType } from "../model/ads_data";
 import { GetAppOpenAd } from "./get_app_open_ad";
@@ -140,3 +141,5 @@ export class Nav {
     else platform().systemUi.closeApp();
   }
 }
+
+registerTestReset(() => Nav.resetForTests());

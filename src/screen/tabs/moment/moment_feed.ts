@@ -1,6 +1,7 @@
 import { Ads } from "../../../ads/ads";
-import { emoji, randomItem, shuffled } from "../../../helper/global";
+import { emoji, randomItem } from "../../../helper/global";
 import { Profile } from "../../../model/my_data";
+import { shuffled } from "../../../model/shuffle";
 
 /** The name that marks a moment as locked: the stand-in persona's, or a catalogue persona's of that name. */
 export const LOCKED_NAME = "Unknown";

@@ -16,6 +16,7 @@ import { openChatUnlock } from "./unlock_dialog";
 import { ViewImage } from "./view_image";
 import { openChatClip } from "./view_video";
 import "./message.css";
+import { loadUnlock } from "../../../../service/message_unlocks";
 
 // the bubble's text size times its line height, as in message.css
 const BUBBLE_LINE_PX = 15 * 1.35;
@@ -154,7 +155,7 @@ export const MessageCard = observer(function MessageCard({
       : profile.getImg(profile.imgList.length > 0 ? randomItem(profile.imgList) : ""),
   );
   // the stored flag, once per card
-  useState(() => message.loadIsUnlocked(profile.name));
+  useState(() => loadUnlock(message, profile.name));
   // level with the content's bottom inset
   const avatarBox = { marginBottom: mq.height * ROW_INSET };
   return (

@@ -10,6 +10,7 @@ import { CustomIconBtn } from "../../../../widget/custom_icon_btn";
 import { NetworkPicture } from "../../video/network_picture";
 import { MediaTile } from "./media_tile";
 import "../../../../widget/dialog/dialog_card.css";
+import { loadUnlock, storeUnlock } from "../../../../service/message_unlocks";
 
 const Balance = observer(function Balance() {
   return <div className="unlock-balance">{`Available Coins: ${CoinManager.coins}`}</div>;
@@ -31,8 +32,8 @@ export const UnlockDialog = observer(function UnlockDialog({
   const picture = isImage ? message.getMsgImg() : profile.getImg(profile.imgList[0] ?? "");
   const onUnlock = useUnlockTap(entryId, price, {
     about: { persona: profile.name },
-    store: () => message.storeUnlock(profile.name),
-    show: () => message.loadIsUnlocked(profile.name),
+    store: () => storeUnlock(message, profile.name),
+    show: () => loadUnlock(message, profile.name),
   });
   const button = { width: (mq.width - 50) * 0.38, height: 42 };
   return (
