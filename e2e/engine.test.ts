@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { defaultDocument, type JsonData, type JsonDataObject } from "../src/ads/model/default_document";
+import { defaultDocument } from "../src/ads/model/default_document";
+import type { JsonValue, JsonValueObject } from "../src/model/json_value";
 import { type AppPage, BASE, browserSession, openReturningUser, readBox, server } from "./support";
 
 const session = browserSession();
@@ -18,9 +19,9 @@ const SCRIPTS = [
 
 function engineDocument(showContent: boolean): string {
   const doc = defaultDocument("/media");
-  const extra = doc.extra_data_field as JsonDataObject;
-  const video = extra.video as JsonDataObject;
-  const chats: JsonData = SCRIPTS.map(({ id, conversation }) => ({ id, conversation }));
+  const extra = doc.extra_data_field as JsonValueObject;
+  const video = extra.video as JsonValueObject;
+  const chats: JsonValue = SCRIPTS.map(({ id, conversation }) => ({ id, conversation }));
   doc.extra_data_field = {
     ...extra,
     show_content: showContent,

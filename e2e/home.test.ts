@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { defaultDocument, type JsonDataObject } from "../src/ads/model/default_document";
+import { defaultDocument } from "../src/ads/model/default_document";
+import type { JsonValueObject } from "../src/model/json_value";
 import { type AppPage, browserSession, openReturningUser, readBox, type Seed, server } from "./support";
 
 const session = browserSession();
@@ -15,7 +16,7 @@ const claimedToday = { lastDayRewardDate: new Date(), lastDayReward: 1 };
 
 function documentWithRandomCallPrice(price: number): string {
   const doc = defaultDocument("/media");
-  doc.extra_data_field = { ...(doc.extra_data_field as JsonDataObject), random_call_coins: price };
+  doc.extra_data_field = { ...(doc.extra_data_field as JsonValueObject), random_call_coins: price };
   return JSON.stringify(doc);
 }
 

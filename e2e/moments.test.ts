@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { defaultDocument, type JsonDataObject } from "../src/ads/model/default_document";
+import { defaultDocument } from "../src/ads/model/default_document";
+import type { JsonValueObject } from "../src/model/json_value";
 import { browserSession, openReturningUser, readBox, server } from "./support";
 
 const session = browserSession();
@@ -18,9 +19,9 @@ interface Moments {
 
 function documentWith({ showContent, momentImages = [], personas }: Moments): string {
   const doc = defaultDocument("/media");
-  const extra = doc.extra_data_field as JsonDataObject;
-  const video = extra.video as JsonDataObject;
-  const profiles = (video.profile as JsonDataObject[]).filter(
+  const extra = doc.extra_data_field as JsonValueObject;
+  const video = extra.video as JsonValueObject;
+  const profiles = (video.profile as JsonValueObject[]).filter(
     (profile) => personas === undefined || personas.includes(profile.name as string),
   );
   doc.extra_data_field = {

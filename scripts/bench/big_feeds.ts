@@ -1,7 +1,8 @@
 // The home with a big served catalogue at 4x CPU: time to the home after the splash's wait, the
 // longest main-thread task, and the worst frame while the Popular feed scrolls from top to bottom.
 // Over a bare DevTools connection, as a phone runs the app with no debugger.
-import { defaultDocument, type JsonDataObject } from "../../src/ads/model/default_document";
+import { defaultDocument } from "../../src/ads/model/default_document";
+import type { JsonValueObject } from "../../src/model/json_value";
 import { type BarePage, byTestId, launchBare, pause } from "../bare_devtools";
 import { findChromium, startServices } from "../local_services";
 
@@ -13,11 +14,11 @@ const TARGETS = { homeMs: 1500, longestTaskMs: 200, worstFrameMs: 50 };
 /** The demo document with its personas repeated under distinct names up to `count`. */
 export function bigCatalogueDocument(count: number): string {
   const doc = defaultDocument("/media");
-  const extra = doc.extra_data_field as JsonDataObject;
-  const video = extra.video as JsonDataObject;
-  const base = video.profile as JsonDataObject[];
+  const extra = doc.extra_data_field as JsonValueObject;
+  const video = extra.video as JsonValueObject;
+  const base = video.profile as JsonValueObject[];
   const profile = Array.from({ length: count }, (_, i) => {
-    const source = base[i % base.length] as JsonDataObject;
+    const source = base[i % base.length] as JsonValueObject;
     return { ...source, name: `${String(source.name)} ${i + 1}` };
   });
   // no ring but the first falls within a run: the scroll measures the feed, not an incoming call over it

@@ -10,6 +10,7 @@ import { Nav } from "../helper/navigator/nav";
 import { platform } from "../platform";
 import type { GoogleRewardedAd } from "../platform/ads/types";
 import { debugLog } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
 import { FullScreenHold } from "./helper/full_screen_hold";
@@ -147,3 +148,5 @@ export class Ads {
     return GetRewardedAd.load();
   }
 }
+
+registerTestReset(() => Ads.resetForTests());

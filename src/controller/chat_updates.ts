@@ -1,6 +1,7 @@
 import { action, observable } from "mobx";
 import type { MyMessage } from "../model/my_message";
 import { debugLog, errorText } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { Pref } from "../service/pref";
 
 /** What an open chat does with lines that reach its persona's conversation from elsewhere. */
@@ -68,3 +69,5 @@ export const ChatUpdates = {
     action(() => versions.clear())();
   },
 };
+
+registerTestReset(() => ChatUpdates.resetForTests());

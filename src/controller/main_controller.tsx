@@ -8,9 +8,11 @@ import { route } from "../helper/navigator/routes";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
 import type { Profile } from "../model/my_data";
-import { randomItem, shuffled } from "../model/random_pick";
+import { randomItem } from "../model/random_pick";
+import { shuffled } from "../model/shuffle";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { readOr } from "../service/box_reads";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
@@ -36,7 +38,6 @@ export class MainController {
   chatBadge = true;
   tabIndex = 0;
   videoTabIndex = 1;
-  /** The newest script line a persona sent on its own; open chat views show it as it arrives. */
   countryCode: string;
   followList: Profile[];
   chatList: ChatUser[];
@@ -351,3 +352,5 @@ export function resetMyCForTests(): void {
   clearInterval(ticker);
   ticker = undefined;
 }
+
+registerTestReset(() => resetMyCForTests());

@@ -1,4 +1,5 @@
 import { action, observable } from "mobx";
+import { registerTestReset } from "../platform/test_resets";
 
 // replies on their way, each under its own token with the persona it comes from; a reply outlives
 // its chat screen, so this lives apart from it
@@ -23,3 +24,5 @@ export const PendingReplies = {
 
   resetForTests: action(() => pending.clear()),
 };
+
+registerTestReset(() => PendingReplies.resetForTests());

@@ -1,14 +1,8 @@
 import { AdSequence, MyAd, PlatformType } from "../ads/model/ads_data";
 import { adLists } from "../ads/model/network_orders";
+import { shuffleInPlace } from "../model/shuffle";
 import { debugLog } from "../platform/log";
 import { currentDocument } from "./current";
-
-function shuffleInPlace<T>(list: T[]): void {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [list[i], list[j]] = [list[j] as T, list[i] as T];
-  }
-}
 
 function listOf(ad: MyAd): PlatformType[] {
   switch (ad) {

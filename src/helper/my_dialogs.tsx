@@ -1,4 +1,5 @@
 import { reaction } from "mobx";
+import { registerTestReset } from "../platform/test_resets";
 import { CustomLoading } from "./custom_loading";
 import { type BarOptions, messageBars, topPageId } from "./message_bars";
 import { Nav } from "./navigator/nav";
@@ -41,3 +42,5 @@ export class MyDialogs {
     MyDialogs.messageBars.reset();
   }
 }
+
+registerTestReset(() => MyDialogs.resetForTests());

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getConversation, messagePicture } from "../document/chat_content";
+import { loadUnlock, storeUnlock } from "../service/message_unlocks";
 import { Pref } from "../service/pref";
 import { aarohiChat, chatApp, FOLDER, persona, SCRIPT_1 } from "../test_support/chat_fixture";
 import { ChatUser } from "./chat_user";
@@ -76,14 +77,14 @@ describe("persona pictures in a chat", () => {
   it("shares one unlock flag between identical messages of one persona, not across personas", () => {
     const first = new MyMessage("image/aarohi1.webp", FromType.bot, true);
     const twin = new MyMessage("image/aarohi1.webp", FromType.bot, true);
-    first.storeUnlock("Aarohi");
-    first.loadIsUnlocked("Aarohi");
+    storeUnlock(first, "Aarohi");
+    loadUnlock(first, "Aarohi");
     expect(first.isUnlocked).toBe(true);
     expect(twin.isUnlocked).toBe(false);
-    twin.loadIsUnlocked("Aarohi");
+    loadUnlock(twin, "Aarohi");
     expect(twin.isUnlocked).toBe(true);
     const elsewhere = new MyMessage("image/aarohi1.webp", FromType.bot, true);
-    elsewhere.loadIsUnlocked("Meera");
+    loadUnlock(elsewhere, "Meera");
     expect(elsewhere.isUnlocked).toBe(false);
     expect(Pref.isUnlocked("Aarohiimage/aarohi1.webp")).toBe(true);
   });

@@ -1,5 +1,10 @@
 // Reading decoded JSON with one fall-back per key and a hard failure on a wrong kind.
 
+/** A JSON value as written: the built-in document, and the documents tests make from it. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonValueObject;
+export type JsonValueObject = { [key: string]: JsonValue };
+
+/** A decoded JSON object as read: each value is checked for its kind where it is taken. */
 export type JsonObject = { readonly [key: string]: unknown };
 
 /** A number written with a fraction or an exponent ("1.0", "2e3"): never an integer, whatever its value. */

@@ -1,5 +1,4 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
-import { Pref } from "../service/pref";
 import { asBool, asText, type JsonObject } from "./json_value";
 
 export const FromType = { bot: "bot", user: "user" } as const;
@@ -49,20 +48,11 @@ export class MyMessage {
     return this.json;
   }
 
-  private unlockKey(personaName: string): string {
-    return personaName + this.msg;
-  }
-
-  loadIsUnlocked(personaName: string): void {
-    const unlocked = Pref.isUnlocked(this.unlockKey(personaName));
+  /** Whether this persona picture or clip has been paid for, as the stored unlocks say. */
+  showUnlocked(unlocked: boolean): void {
     runInAction(() => {
       this.isUnlocked = unlocked;
     });
-  }
-
-  /** Stores the unlock; `loadIsUnlocked` shows it once it is on disk. */
-  storeUnlock(personaName: string): void {
-    Pref.setIsUnlocked(this.unlockKey(personaName));
   }
 
   get isImage(): boolean {

@@ -1,4 +1,5 @@
 import { createAtom, type IAtom } from "mobx";
+import { registerTestReset } from "../platform/test_resets";
 
 /** One persona's online flag; observers hear of each change. */
 export class OnlineFlag {
@@ -35,3 +36,5 @@ export function sessionOnlineFlag(name: string, share: number): OnlineFlag {
 export function resetOnlineFlagsForTests(): void {
   byName.clear();
 }
+
+registerTestReset(() => resetOnlineFlagsForTests());

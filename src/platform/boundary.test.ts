@@ -4,17 +4,25 @@ import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const SRC = join(import.meta.dirname, "..");
-const BANNED = [
-  /\bfetch\s*\(/,
-  /\bindexedDB\b/,
-  /\blocalStorage\b/,
-  /(?<![\w./"'])navigator\.[a-zA-Z]/,
-  /\bNotification\s*\./,
-  /\bdocument\.(exit)?[fF]ullscreen/,
-  /\bscreen\.orientation\b/,
-  /\bSpeechRecognition\b/,
-  /\bwindow\.open\s*\(/,
-];
+type Rules = { style?: { noRestrictedGlobals?: { options: { deniedGlobals: Record<string, string> } } } };
+const biome: { overrides: { linter?: { rules?: Rules } }[] } = JSON.parse(
+  readFileSync(join(SRC, "..", "biome.json"), "utf8"),
+);
+
+/** The one list of browser globals banned outside src/platform: lint's, in biome.json. */
+const BANNED_GLOBALS = biome.overrides.flatMap((override) =>
+  Object.keys(override.linter?.rules?.style?.noRestrictedGlobals?.options.deniedGlobals ?? {}),
+);
+
+/** Members of globals the app may otherwise use; lint bans only whole globals. */
+const BANNED_MEMBERS = [/\bdocument\.(exit)?[fF]ullscreen/, /\bscreen\.orientation\b/];
+
+// a global used, also through the global object; not a property, a path or a text holding its name
+const globalUse = (name: string) =>
+  new RegExp(String.raw`(?<![\w$.'"/])(?:(?:window|globalThis|self)\.)?${name}\s*[.(]`);
+// a method of that name defined, as in "static open(): Indicator {"
+const definition = (name: string) => new RegExp(String.raw`^\s*(?:\w+\s+)*${name}\s*(?:<[^>]*>)?\(.*\{\s*$`);
+const declaration = (name: string) => new RegExp(String.raw`\b(?:const|let|var|function)\s+${name}\b`);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -26,9 +34,18 @@ function sourceFiles(dir: string): string[] {
 
 /** Lines that reach a browser service directly instead of through the platform layer. */
 function platformLeaks(text: string): number[] {
-  return text
-    .split("\n")
-    .flatMap((line, index) => (BANNED.some((pattern) => pattern.test(line.replace(/\/\/.*$/, ""))) ? [index + 1] : []));
+  // a name the file declares itself is its own, as lint sees it
+  const globals = BANNED_GLOBALS.filter((name) => !declaration(name).test(text)).map((name) => ({
+    use: globalUse(name),
+    definition: definition(name),
+  }));
+  return text.split("\n").flatMap((line, index) => {
+    const code = /^\s*(\/\*|\*)/.test(line) ? "" : line.replace(/\/\/.*$/, "");
+    const leaks =
+      BANNED_MEMBERS.some((pattern) => pattern.test(code)) ||
+      globals.some((global) => global.use.test(code) && !global.definition.test(code));
+    return leaks ? [index + 1] : [];
+  });
 }
 
 describe("platform boundary", () => {

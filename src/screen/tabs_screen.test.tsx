@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
-import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
+import { defaultDocument } from "../ads/model/default_document";
 import { myC } from "../controller/main_controller";
 import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
+import type { JsonValueObject } from "../model/json_value";
 import { Pref } from "../service/pref";
 import { freshApp } from "../test_support/fresh_app";
 import { TabScreen } from "./tabs_screen";
@@ -114,7 +115,7 @@ describe("tab shell", () => {
     expect(screen.queryByText("Random Call")).toBeNull();
 
     const doc = defaultDocument("/media");
-    doc.extra_data_field = { ...(doc.extra_data_field as JsonDataObject), random_call_coins: 700 };
+    doc.extra_data_field = { ...(doc.extra_data_field as JsonValueObject), random_call_coins: 700 };
     Ads.adData = AdsData.fromJson(doc);
     tab("Videos");
     fireEvent.click(screen.getByText("🪙 700 Coins/min"));

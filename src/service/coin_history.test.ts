@@ -6,7 +6,8 @@ import { installPlatform, platform } from "../platform";
 import { IndexedDbBoxStore } from "../platform/box_store/browser";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { recordTransactions } from "../test_support/idb_transactions";
-import { CoinHistory, HISTORY_BOX, HISTORY_LIMIT } from "./coin_history";
+import { coinHistoryBox } from "./box_schema";
+import { CoinHistory, HISTORY_LIMIT } from "./coin_history";
 import { type ChargeAbout, CoinManager, CoinType } from "./coin_manager";
 import { Pref } from "./pref";
 
@@ -73,7 +74,7 @@ describe("coin history", () => {
       amount: -100,
       balance: 0,
     });
-    await startProcess({ data: { coins: 0 }, [HISTORY_BOX]: { "7": kept, "8": "{not json", next: "eight" } });
+    await startProcess({ data: { coins: 0 }, [coinHistoryBox.name]: { "7": kept, "8": "{not json", next: "eight" } });
     CoinManager.addCoins(100, { kind: MovementKind.dailyReward, day: 2 });
     expect(rows()).toEqual([
       { kind: MovementKind.dailyReward, day: 2, amount: 100, balance: 100, seq: 8 },
@@ -99,7 +100,7 @@ describe("coin history in IndexedDB", () => {
     CoinManager.addCoins(100, { kind: MovementKind.dailyReward, day: 1 });
     Pref.lastDayReward = 1;
     await platform().boxStore.flush();
-    expect(transactions).toEqual([[HISTORY_BOX, "data"]]);
+    expect(transactions).toEqual([[coinHistoryBox.name, "data"]]);
 
     installPlatform({ ...platform(), boxStore: new IndexedDbBoxStore() });
     Pref.resetForTests();

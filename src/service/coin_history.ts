@@ -4,14 +4,11 @@ import { isJsonObject } from "../model/json_value";
 import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog, errorText } from "../platform/log";
-import { readInt } from "./box_reads";
+import { registerTestReset } from "../platform/test_resets";
+import { coinHistoryBox, read, write } from "./box_schema";
 
 /** Movements kept; the next one takes the slot of the oldest. */
 export const HISTORY_LIMIT = 1000;
-export const HISTORY_BOX = "coinHistory";
-const NEXT_KEY = "next";
-
-const slotKey = (seq: number) => String(seq % HISTORY_LIMIT);
 
 /**
  * Every coin movement of the install, in a store of its own. A movement is written in the same
@@ -23,7 +20,7 @@ export class CoinHistory {
   private static readonly written = observable.box(0);
 
   static async initializeStore(): Promise<void> {
-    CoinHistory.historyBox = await platform().boxStore.open(HISTORY_BOX);
+    CoinHistory.historyBox = await platform().boxStore.open(coinHistoryBox.name);
   }
 
   static resetForTests(): void {
@@ -32,7 +29,7 @@ export class CoinHistory {
   }
 
   private static get box(): Box {
-    if (!CoinHistory.historyBox) throw new Error(`box "${HISTORY_BOX}" is not open`);
+    if (!CoinHistory.historyBox) throw new Error(`box "${coinHistoryBox.name}" is not open`);
     return CoinHistory.historyBox;
   }
 
@@ -42,8 +39,8 @@ export class CoinHistory {
       const box = CoinHistory.box;
       const seq = CoinHistory.nextSeq(box);
       const movement = new CoinMovement(seq, new Date(), what, amount, balance);
-      box.put(slotKey(seq), JSON.stringify(movement.toJson()));
-      box.put(NEXT_KEY, seq + 1);
+      write(box, coinHistoryBox.keys.slot(seq % HISTORY_LIMIT), JSON.stringify(movement.toJson()));
+      write(box, coinHistoryBox.keys.next, seq + 1);
       CoinHistory.changed();
     } catch (error) {
       debugLog(`coinHistoryE: ${errorText(error)}`);
@@ -58,7 +55,7 @@ export class CoinHistory {
   // a corrupt counter is rebuilt from the movements kept, so none of them is overwritten early
   private static nextSeq(box: Box): number {
     try {
-      return readInt(box, NEXT_KEY, 0);
+      return read(box, coinHistoryBox.keys.next);
     } catch (error) {
       debugLog(`coinHistoryE: ${errorText(error)}`);
       return CoinHistory.decoded(box).reduce((next, movement) => Math.max(next, movement.seq + 1), 0);
@@ -68,7 +65,7 @@ export class CoinHistory {
   private static decoded(box: Box): CoinMovement[] {
     const movements: CoinMovement[] = [];
     for (const key of box.keys()) {
-      if (key === NEXT_KEY) continue;
+      if (key === coinHistoryBox.keys.next.key) continue;
       try {
         const json: unknown = JSON.parse(String(box.get(key)));
         if (!isJsonObject(json)) throw new TypeError("not an object");
@@ -91,3 +88,5 @@ export class CoinHistory {
     }
   }
 }
+
+registerTestReset(() => CoinHistory.resetForTests());

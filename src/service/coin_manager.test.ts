@@ -2,8 +2,9 @@ import { autorun } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
-import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
+import { defaultDocument } from "../ads/model/default_document";
 import { MovementKind } from "../model/coin_movement";
+import type { JsonValueObject } from "../model/json_value";
 import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { CoinHistory } from "./coin_history";
@@ -12,9 +13,9 @@ import { Pref } from "./pref";
 
 const DAY_1 = { kind: MovementKind.dailyReward, day: 1 };
 
-function documentWith(prices: JsonDataObject): AdsData {
+function documentWith(prices: JsonValueObject): AdsData {
   const doc = defaultDocument("/media");
-  doc.extra_data_field = { ...(doc.extra_data_field as JsonDataObject), ...prices };
+  doc.extra_data_field = { ...(doc.extra_data_field as JsonValueObject), ...prices };
   return AdsData.fromJson(doc);
 }
 

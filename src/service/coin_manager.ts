@@ -3,6 +3,7 @@ import { currentDocument } from "../document/current";
 import { type MovementFor, MovementKind } from "../model/coin_movement";
 import { platform } from "../platform";
 import { debugLog } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 import { readOr } from "./box_reads";
 import { CoinHistory } from "./coin_history";
 import { Pref } from "./pref";
@@ -182,3 +183,5 @@ export class CoinManager {
     return true;
   }
 }
+
+registerTestReset(() => CoinManager.resetForTests());

@@ -1,6 +1,7 @@
 import type { ClipLookup, ClipManifest, MuxedStream } from "../platform/clips/types";
 import { platform } from "../platform/index";
 import { debugLog, errorText } from "../platform/log";
+import { registerTestReset } from "../platform/test_resets";
 
 // the lowest good quality first: small phones, mobile data
 const PREFERRED_QUALITIES = ["360p", "480p", "720p"] as const;
@@ -73,3 +74,5 @@ export class MyYt {
     MyYt._yt = undefined;
   }
 }
+
+registerTestReset(() => MyYt.resetForTests());

@@ -1,65 +1,65 @@
-import { ChatUser } from "../model/chat_user";
-import { decodeObjectList } from "../model/json_value";
-import { Profile } from "../model/my_data";
-import { MyMessage } from "../model/my_message";
-import { MyUser } from "../model/my_user";
+import type { ChatUser } from "../model/chat_user";
+import type { Profile } from "../model/my_data";
+import type { MyMessage } from "../model/my_message";
+import type { MyUser } from "../model/my_user";
 import { platform } from "../platform";
 import type { Box } from "../platform/box_store/types";
 import { debugLog } from "../platform/log";
-import { readBool, readDate, readInt, readText } from "./box_reads";
+import { registerTestReset } from "../platform/test_resets";
+import { chatBox, dataBox, read, write } from "./box_schema";
 import { CoinHistory } from "./coin_history";
 import { ListText } from "./list_text";
 
 /** The boxes "data" and "cBox": everything the app remembers between runs, except the ad counters. */
 export class Pref {
-  private static dataBox: Box | undefined;
-  private static chatBox: Box | undefined;
+  private static openData: Box | undefined;
+  private static openChats: Box | undefined;
   private static readonly conversationTexts = new Map<string, ListText<MyMessage>>();
 
   static async initializeStore(): Promise<void> {
     const store = platform().boxStore;
-    Pref.dataBox = await store.open("data");
-    Pref.chatBox = await store.open("cBox");
+    Pref.openData = await store.open(dataBox.name);
+    Pref.openChats = await store.open(chatBox.name);
     await CoinHistory.initializeStore();
     Pref.udid = await platform().deviceId.get();
     debugLog(`udid: ${Pref.udid}`);
   }
 
   static resetForTests(): void {
-    Pref.dataBox = undefined;
-    Pref.chatBox = undefined;
+    Pref.openData = undefined;
+    Pref.openChats = undefined;
     Pref.conversationTexts.clear();
   }
 
   private static get data(): Box {
-    if (!Pref.dataBox) throw new Error('box "data" is not open');
-    return Pref.dataBox;
+    if (!Pref.openData) throw new Error(`box "${dataBox.name}" is not open`);
+    return Pref.openData;
   }
 
   private static get cBox(): Box {
-    if (!Pref.chatBox) throw new Error('box "cBox" is not open');
-    return Pref.chatBox;
+    if (!Pref.openChats) throw new Error(`box "${chatBox.name}" is not open`);
+    return Pref.openChats;
   }
 
   static get skipIntro(): boolean {
-    return readBool(Pref.data, "skipIntro", false);
+    return read(Pref.data, dataBox.keys.skipIntro);
   }
   static set skipIntro(_: true) {
-    Pref.data.put("skipIntro", true);
+    write(Pref.data, dataBox.keys.skipIntro, true);
   }
 
   static get countryCode(): string {
-    return readText(Pref.data, "countryCode", "");
+    return read(Pref.data, dataBox.keys.countryCode);
   }
   static set countryCode(code: string) {
-    Pref.data.put("countryCode", code);
+    write(Pref.data, dataBox.keys.countryCode, code);
   }
 
   static get followList(): Profile[] {
-    return decodeObjectList(readText(Pref.data, "followList", "[]"), "followList", (json) => Profile.fromJson(json));
+    return read(Pref.data, dataBox.keys.followList);
   }
   static set followList(list: Profile[]) {
-    Pref.data.put("followList", JSON.stringify(list.map((profile) => profile.toJson())));
+    write(Pref.data, dataBox.keys.followList, list);
   }
 
   static addFollow(profile: Profile): void {
@@ -83,74 +83,72 @@ export class Pref {
   }
 
   static get coins(): number {
-    return readInt(Pref.data, "coins", 0);
+    return read(Pref.data, dataBox.keys.coins);
   }
   static set coins(value: number) {
-    Pref.data.put("coins", value);
+    write(Pref.data, dataBox.keys.coins, value);
   }
 
   static get callCount(): number {
-    return readInt(Pref.data, "callCount", 1);
+    return read(Pref.data, dataBox.keys.callCount);
   }
   static set callCount(value: number) {
-    Pref.data.put("callCount", value);
+    write(Pref.data, dataBox.keys.callCount, value);
   }
 
   static get lastDayRewardDate(): Date | undefined {
-    return readDate(Pref.data, "lastDayRewardDate");
+    return read(Pref.data, dataBox.keys.lastDayRewardDate);
   }
   static set lastDayRewardDate(date: Date) {
-    Pref.data.put("lastDayRewardDate", date);
+    write(Pref.data, dataBox.keys.lastDayRewardDate, date);
   }
 
-  /** When the last rewarded ad paid, and how many paid that calendar day. */
   static get rewardedAdDate(): Date | undefined {
-    return readDate(Pref.data, "rewardedAdDate");
+    return read(Pref.data, dataBox.keys.rewardedAdDate);
   }
   static set rewardedAdDate(date: Date) {
-    Pref.data.put("rewardedAdDate", date);
+    write(Pref.data, dataBox.keys.rewardedAdDate, date);
   }
   static get rewardedAdCount(): number {
-    return readInt(Pref.data, "rewardedAdCount", 0);
+    return read(Pref.data, dataBox.keys.rewardedAdCount);
   }
   static set rewardedAdCount(value: number) {
-    Pref.data.put("rewardedAdCount", value);
+    write(Pref.data, dataBox.keys.rewardedAdCount, value);
   }
 
   static get lastDayReward(): number {
-    return readInt(Pref.data, "lastDayReward", 0);
+    return read(Pref.data, dataBox.keys.lastDayReward);
   }
   static set lastDayReward(value: number) {
-    Pref.data.put("lastDayReward", value);
+    write(Pref.data, dataBox.keys.lastDayReward, value);
   }
 
   static get profile(): MyUser {
-    return MyUser.decode(readText(Pref.data, "profile", "{}"));
+    return read(Pref.data, dataBox.keys.profile);
   }
   static set profile(user: MyUser) {
-    Pref.data.put("profile", JSON.stringify(user.toJson()));
+    write(Pref.data, dataBox.keys.profile, user);
   }
 
   static get udid(): string {
-    return readText(Pref.data, "udid", "");
+    return read(Pref.data, dataBox.keys.udid);
   }
   static set udid(value: string) {
-    Pref.data.put("udid", value);
+    write(Pref.data, dataBox.keys.udid, value);
   }
 
   static get chatList(): ChatUser[] {
-    return decodeObjectList(readText(Pref.cBox, "chatList", "[]"), "chatList", (json) => ChatUser.fromJson(json));
+    return read(Pref.cBox, chatBox.keys.chatList);
   }
   static set chatList(list: ChatUser[]) {
-    Pref.cBox.put("chatList", JSON.stringify(list.map((user) => user.toJson())));
+    write(Pref.cBox, chatBox.keys.chatList, list);
   }
 
   static getChatConversation(name: string): MyMessage[] {
-    const key = `chatConversation${name}`;
-    return decodeObjectList(readText(Pref.cBox, key, "[]"), key, (json) => MyMessage.fromJson(json));
+    return read(Pref.cBox, chatBox.keys.conversation(name));
   }
   static setChatConversation(name: string, messages: readonly MyMessage[]): void {
-    const key = `chatConversation${name}`;
+    const key = chatBox.keys.conversation(name).key;
     let text = Pref.conversationTexts.get(key);
     if (!text) {
       text = new ListText<MyMessage>();
@@ -161,30 +159,32 @@ export class Pref {
   }
 
   static getLastMsg(name: string): string {
-    return readText(Pref.cBox, `lastMsgValue${name}`, "");
+    return read(Pref.cBox, chatBox.keys.lastMsgValue(name));
   }
   static setLastMsg(name: string, text: string): void {
-    Pref.cBox.put(`lastMsgValue${name}`, text);
+    write(Pref.cBox, chatBox.keys.lastMsgValue(name), text);
   }
 
   static getLastMsgIndex(name: string): number {
-    return readInt(Pref.cBox, `lastMsg${name}`, -1);
+    return read(Pref.cBox, chatBox.keys.lastMsgIndex(name));
   }
   static setLastMsgIndex(name: string, index: number): void {
-    Pref.cBox.put(`lastMsg${name}`, index);
+    write(Pref.cBox, chatBox.keys.lastMsgIndex(name), index);
   }
 
   static getAutoMsgAllowed(name: string): boolean {
-    return readBool(Pref.cBox, `autoMsgAllowed${name}`, true);
+    return read(Pref.cBox, chatBox.keys.autoMsgAllowed(name));
   }
   static setAutoMsgAllowed(name: string): void {
-    Pref.cBox.put(`autoMsgAllowed${name}`, false);
+    write(Pref.cBox, chatBox.keys.autoMsgAllowed(name), false);
   }
 
-  static isUnlocked(suffix: string): boolean {
-    return readBool(Pref.cBox, `unlocked${suffix}`, false);
+  static isUnlocked(personaAndMessage: string): boolean {
+    return read(Pref.cBox, chatBox.keys.unlocked(personaAndMessage));
   }
-  static setIsUnlocked(suffix: string): void {
-    Pref.cBox.put(`unlocked${suffix}`, true);
+  static setIsUnlocked(personaAndMessage: string): void {
+    write(Pref.cBox, chatBox.keys.unlocked(personaAndMessage), true);
   }
 }
+
+registerTestReset(() => Pref.resetForTests());

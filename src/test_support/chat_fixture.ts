@@ -1,8 +1,9 @@
 // Test-only: an app with chats in it, on the built-in document or a changed copy of it.
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
-import { defaultDocument, type JsonDataObject } from "../ads/model/default_document";
+import { defaultDocument } from "../ads/model/default_document";
 import { ChatUser } from "../model/chat_user";
+import type { JsonValueObject } from "../model/json_value";
 import { Profile } from "../model/my_data";
 import type { BoxValue } from "../platform/box_store/types";
 import { CoinManager } from "../service/coin_manager";
@@ -28,7 +29,7 @@ export type ExtraChanges = Record<string, unknown>;
 export function documentWith(extra: ExtraChanges = {}): AdsData {
   const document = defaultDocument(FOLDER);
   const fields = document.extra_data_field as Record<string, unknown>;
-  document.extra_data_field = { ...fields, ...extra } as JsonDataObject;
+  document.extra_data_field = { ...fields, ...extra } as JsonValueObject;
   return AdsData.fromJson(document);
 }
 

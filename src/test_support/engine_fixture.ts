@@ -1,9 +1,10 @@
 // Test-only: a running engine over a small document whose one script is known line by line.
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
-import { defaultDocument, type JsonData } from "../ads/model/default_document";
+import { defaultDocument } from "../ads/model/default_document";
 import { myC } from "../controller/main_controller";
 import { ChatUser } from "../model/chat_user";
+import type { JsonValue } from "../model/json_value";
 import type { Profile } from "../model/my_data";
 import type { FakePlatformOptions } from "../platform/fake";
 import { openApp } from "./call_fixture";
@@ -26,10 +27,10 @@ export const persona = (name: string) => pool().find((profile) => profile.name =
 
 function installDocument(showContent: boolean, callTimeSec: number): void {
   const document = defaultDocument("/media");
-  const extra = document.extra_data_field as Record<string, JsonData>;
+  const extra = document.extra_data_field as Record<string, JsonValue>;
   extra.show_content = showContent;
   extra.call_time_sec = callTimeSec;
-  extra.video = { ...(extra.video as Record<string, JsonData>), chats: [{ id: 1, conversation: SCRIPT }] };
+  extra.video = { ...(extra.video as Record<string, JsonValue>), chats: [{ id: 1, conversation: SCRIPT }] };
   Ads.adData = AdsData.fromJson(document);
 }
 

@@ -3,34 +3,16 @@ import { act } from "@testing-library/react";
 import { Ads } from "../ads/ads";
 import { AdPref } from "../ads/helper/ad_pref";
 import { appRoutes } from "../app_routes";
-import { ChatUpdates } from "../controller/chat_updates";
-import { resetMyCForTests } from "../controller/main_controller";
-import { PendingReplies } from "../controller/pending_replies";
-import { MyDialogs } from "../helper/my_dialogs";
 import { Nav } from "../helper/navigator/nav";
 import { bindRoutes, routesReady } from "../helper/navigator/routes";
-import { resetOnlineFlagsForTests } from "../model/online_flag";
 import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
-import { CoinHistory } from "../service/coin_history";
-import { CoinManager } from "../service/coin_manager";
-import { MyYt } from "../service/my_yt";
+import { resetAllForTests } from "../platform/test_resets";
 import { Pref } from "../service/pref";
 
-/** Every singleton reset, fakes installed, the boxes open and the navigator attached. */
+/** Every registered singleton reset, fakes installed, the boxes open and the navigator attached. */
 export async function freshApp(options: FakePlatformOptions = {}) {
-  Nav.resetForTests();
-  Ads.resetForTests();
-  AdPref.resetForTests();
-  Pref.resetForTests();
-  MyDialogs.resetForTests();
-  CoinManager.resetForTests();
-  CoinHistory.resetForTests();
-  MyYt.resetForTests();
-  ChatUpdates.resetForTests();
-  PendingReplies.resetForTests();
-  resetMyCForTests();
-  resetOnlineFlagsForTests();
+  resetAllForTests();
   const fakes = installFakePlatform(options);
   await Pref.initializeStore();
   await AdPref.initializeStore();

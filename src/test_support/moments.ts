@@ -1,7 +1,8 @@
 // Test-only: an app whose document holds a small moments feed.
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
-import { defaultDocument, type JsonData, type JsonDataObject } from "../ads/model/default_document";
+import { defaultDocument } from "../ads/model/default_document";
+import type { JsonValue, JsonValueObject } from "../model/json_value";
 import { freshApp } from "./fresh_app";
 
 export interface MomentsDocument {
@@ -28,7 +29,7 @@ export function layOutAtPhoneSize(): () => void {
   };
 }
 
-function persona(name: string): JsonDataObject {
+function persona(name: string): JsonValueObject {
   const file = name.toLowerCase();
   return { name, img_list: [`${file}.webp`, `${file}1.webp`], age: "23", nation: "IN", likes: 2 };
 }
@@ -37,9 +38,9 @@ function persona(name: string): JsonDataObject {
 export async function startMoments(content: MomentsDocument, coins = 0) {
   const fakes = await freshApp({ boxes: { data: { coins, lastDayRewardDate: new Date(), lastDayReward: 1 } } });
   const doc = defaultDocument("/media");
-  const extra = doc.extra_data_field as JsonDataObject;
-  const video = extra.video as JsonDataObject;
-  const fields: Record<string, JsonData> = {
+  const extra = doc.extra_data_field as JsonValueObject;
+  const video = extra.video as JsonValueObject;
+  const fields: Record<string, JsonValue> = {
     show_content: content.showContent,
     moment_images: content.momentImages ?? [],
     chat_image: MOMENT_PRICE,

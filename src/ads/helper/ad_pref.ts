@@ -1,13 +1,14 @@
 import { platform } from "../../platform";
 import type { Box } from "../../platform/box_store/types";
-import { readBool, readInt } from "../../service/box_reads";
+import { registerTestReset } from "../../platform/test_resets";
+import { adDataBox, read, write } from "../../service/box_schema";
 
 /** The box "adData": the registration flag and the two ad counters. */
 export class AdPref {
   private static box: Box | undefined;
 
   static async initializeStore(): Promise<void> {
-    AdPref.box ??= await platform().boxStore.open("adData");
+    AdPref.box ??= await platform().boxStore.open(adDataBox.name);
   }
 
   static resetForTests(): void {
@@ -15,28 +16,30 @@ export class AdPref {
   }
 
   private static get adData(): Box {
-    if (!AdPref.box) throw new Error('box "adData" is not open');
+    if (!AdPref.box) throw new Error(`box "${adDataBox.name}" is not open`);
     return AdPref.box;
   }
 
   static get firstRun(): boolean {
-    return readBool(AdPref.adData, "firstRun", true);
+    return read(AdPref.adData, adDataBox.keys.firstRun);
   }
   static set firstRun(_: false) {
-    AdPref.adData.put("firstRun", false);
+    write(AdPref.adData, adDataBox.keys.firstRun, false);
   }
 
   static get clickCount(): number {
-    return readInt(AdPref.adData, "clickCount", 0);
+    return read(AdPref.adData, adDataBox.keys.clickCount);
   }
   static set clickCount(value: number) {
-    AdPref.adData.put("clickCount", value);
+    write(AdPref.adData, adDataBox.keys.clickCount, value);
   }
 
   static get backCount(): number {
-    return readInt(AdPref.adData, "backCount", 0);
+    return read(AdPref.adData, adDataBox.keys.backCount);
   }
   static set backCount(value: number) {
-    AdPref.adData.put("backCount", value);
+    write(AdPref.adData, adDataBox.keys.backCount, value);
   }
 }
+
+registerTestReset(() => AdPref.resetForTests());

@@ -1,6 +1,7 @@
-import { defaultDocument, type JsonDataObject } from "./default_document";
+import type { JsonValueObject } from "../../model/json_value";
+import { defaultDocument } from "./default_document";
 
-const unit = (doc: JsonDataObject, key: string) => doc[key] as Record<string, string>;
+const unit = (doc: JsonValueObject, key: string) => doc[key] as Record<string, string>;
 
 describe("defaultDocument", () => {
   it("lists its keys in the documented order", () => {
@@ -60,7 +61,7 @@ describe("defaultDocument", () => {
 
   it("keeps the folder free of a trailing slash", () => {
     const video = (folder: string) =>
-      ((defaultDocument(folder).extra_data_field as JsonDataObject).video as JsonDataObject).folder;
+      ((defaultDocument(folder).extra_data_field as JsonValueObject).video as JsonValueObject).folder;
     expect(video("https://cdn.example/p/")).toBe("https://cdn.example/p");
     expect(video("/media")).toBe("/media");
   });

@@ -1,7 +1,6 @@
 // The built-in configuration document. Plain data only: the local services import it too.
 
-export type JsonData = null | boolean | number | string | JsonData[] | { [key: string]: JsonData };
-export type JsonDataObject = { [key: string]: JsonData };
+import type { JsonValueObject } from "../../model/json_value";
 
 const CALLS = [
   "Q8cLB5ktSN5",
@@ -97,7 +96,7 @@ function call(index: number): string {
   return `video/${CALLS[index]}`;
 }
 
-function profiles(): JsonDataObject[] {
+function profiles(): JsonValueObject[] {
   return PERSONAS.map(([name, age, nation, height, weight, status, likes, count]) => ({
     name,
     img_list: pictures(name, count),
@@ -110,7 +109,7 @@ function profiles(): JsonDataObject[] {
   }));
 }
 
-function chats(): JsonDataObject[] {
+function chats(): JsonValueObject[] {
   return [
     {
       id: 1,
@@ -155,7 +154,7 @@ function chats(): JsonDataObject[] {
 }
 
 /** A fresh copy on every call, so a caller may change what it gets. */
-export function defaultDocument(folder: string): JsonDataObject {
+export function defaultDocument(folder: string): JsonValueObject {
   return {
     show_ads: false,
     app_open_ads: {

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { platform } from "../../platform";
 import { debugLog } from "../../platform/log";
+import { registerTestReset } from "../../platform/test_resets";
 import { messageBars } from "../message_bars";
 import { appNavigator, forgetAppNavigator } from "./app_navigator";
 import type { EntryOptions, Navigator } from "./navigator";
@@ -145,3 +146,5 @@ export class Nav {
     else platform().systemUi.closeApp();
   }
 }
+
+registerTestReset(() => Nav.resetForTests());

@@ -1,7 +1,8 @@
 import { currentDocument, pictureAddress } from "../../../document/current";
 import { emoji } from "../../../helper/global";
 import { Profile } from "../../../model/my_data";
-import { randomItem, shuffled } from "../../../model/random_pick";
+import { randomItem } from "../../../model/random_pick";
+import { shuffled } from "../../../model/shuffle";
 
 /** The name that marks a moment as locked: the stand-in persona's, or a catalogue persona's of that name. */
 export const LOCKED_NAME = "Unknown";

@@ -6,8 +6,6 @@ import { personaOfCard } from "../../../test_support/persona_cards";
 import { VideoFeedGrid } from "./video_feed_grid";
 import { layOutFeeds, personaNamed, startApp } from "./video_test_setup";
 
-vi.mock("./call/call_start", () => ({ startCall: vi.fn() }));
-
 const CATALOGUE = Array.from({ length: 2000 }, (_, i) => personaNamed(`Persona ${i + 1}`));
 
 function Feed({ personas }: { personas: readonly Profile[] }) {

@@ -19,6 +19,7 @@ import { MediaTile } from "./media_tile";
 import { openChatUnlock } from "./unlock_dialog";
 import { openChatClip } from "./view_video";
 import "./message.css";
+import { loadUnlock } from "../../../../service/message_unlocks";
 
 // the bubble's text size times its line height, as in message.css
 const BUBBLE_LINE_PX = 15 * 1.35;
@@ -157,7 +158,7 @@ export const MessageCard = observer(function MessageCard({
       : pictureAddress(profile.imgList.length > 0 ? randomItem(profile.imgList) : ""),
   );
   // the stored flag, once per card
-  useState(() => message.loadIsUnlocked(profile.name));
+  useState(() => loadUnlock(message, profile.name));
   // level with the content's bottom inset
   const avatarBox = { marginBottom: mq.height * ROW_INSET };
   return (

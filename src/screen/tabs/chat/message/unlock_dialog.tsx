@@ -12,6 +12,7 @@ import { CustomIconBtn } from "../../../../widget/custom_icon_btn";
 import { NetworkPicture } from "../../../persona/network_picture";
 import { MediaTile } from "./media_tile";
 import "../../../../widget/dialog/dialog_card.css";
+import { loadUnlock, storeUnlock } from "../../../../service/message_unlocks";
 
 const Balance = observer(function Balance() {
   return <div className="unlock-balance">{`Available Coins: ${CoinManager.coins}`}</div>;
@@ -33,8 +34,8 @@ export const UnlockDialog = observer(function UnlockDialog({
   const picture = isImage ? messagePicture(message) : pictureAddress(profile.imgList[0] ?? "");
   const onUnlock = useUnlockTap(entryId, price, {
     about: { persona: profile.name },
-    store: () => message.storeUnlock(profile.name),
-    show: () => message.loadIsUnlocked(profile.name),
+    store: () => storeUnlock(message, profile.name),
+    show: () => loadUnlock(message, profile.name),
   });
   const button = { width: (mq.width - 50) * 0.38, height: 42 };
   return (
