@@ -12,7 +12,7 @@ import { freePort } from "./free_port";
 const DIST = process.env.BENCH_DIST ?? "dist";
 const CONNECTIONS = 100;
 const SECONDS = 20;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 3);
 // the document's throughput as a share of the bare server's
 const TARGETS: Record<string, number> = { logged: 0.7, quiet: 0.85 };
 
@@ -116,6 +116,21 @@ async function start(args: string[], logFile?: string): Promise<string> {
   return base;
 }
 
+// headers every answer carries whatever it is; the rest are the answer's own
+const PER_ANSWER = new Set(["date", "content-length", "content-type", "connection", "keep-alive", "transfer-encoding"]);
+
+/** The headers the services put on the document's answer, less those any server writes for its own bytes. */
+async function servicesHeaders(base: string): Promise<Record<string, string>> {
+  const [document] = loads;
+  const response = await fetch(`${base}${document?.path}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: "package_name=com.orlanto.app",
+  });
+  await response.arrayBuffer();
+  return Object.fromEntries([...response.headers].filter(([name]) => !PER_ANSWER.has(name)));
+}
+
 try {
   const services = (extra: string[]) => [
     "server/main.ts",
@@ -129,11 +144,16 @@ try {
     documentFile,
     ...extra,
   ];
+  const bareArgs = ["scripts/bench/bare_fastify.ts", "PORT", documentFile, asset, join(DIST, `${asset}.br`)];
   const servers: Record<string, string> = {
-    bare: await start(["scripts/bench/bare_fastify.ts", "PORT", documentFile, asset, join(DIST, `${asset}.br`)]),
+    bare: await start(bareArgs),
     logged: await start(services([]), join(folder, "requests.log")),
     quiet: await start(services(["--quiet"])),
   };
+  const headersFile = join(folder, "headers.json");
+  const headers = await servicesHeaders(servers.quiet ?? "");
+  writeFileSync(headersFile, JSON.stringify(headers));
+  servers["bare with headers"] = await start([...bareArgs, headersFile]);
   const figures = new Map<string, number[]>();
   for (let round = 1; round <= ROUNDS; round++) {
     for (const item of loads) {
@@ -150,15 +170,23 @@ try {
   for (const item of loads) {
     const bare = figures.get(`${item.name} bare`) ?? [];
     console.log(`  ${item.name}: bare Fastify ${Math.round(median(bare))} requests/s`);
+    const withHeaders = figures.get(`${item.name} bare with headers`) ?? [];
+    const headersCost = median(withHeaders.map((rate, i) => rate / (bare[i] ?? rate)));
+    console.log(
+      `  ${item.name}: bare Fastify sending the services' ${Object.keys(headers).length} headers ` +
+        `${Math.round(median(withHeaders))} requests/s, ${headersCost.toFixed(2)}× bare (what writing them costs alone)`,
+    );
     for (const server of ["logged", "quiet"]) {
       const rates = figures.get(`${item.name} ${server}`) ?? [];
       // each round's servers ran back to back: their ratio shares that round's load on the machine
       const ratio = median(rates.map((rate, i) => rate / (bare[i] ?? rate)));
       const target = item.name === "document" ? TARGETS[server] : undefined;
       const judged = target === undefined ? "" : ` (target ≥ ${target}×) ${verdict(ratio >= target)}`;
+      const besideHeaders = median(rates.map((rate, i) => rate / (withHeaders[i] ?? rate)));
       if (target !== undefined && ratio < target) missed++;
       console.log(
-        `  ${item.name}: services ${server} ${Math.round(median(rates))} requests/s, ${ratio.toFixed(2)}× bare${judged}`,
+        `  ${item.name}: services ${server} ${Math.round(median(rates))} requests/s, ${ratio.toFixed(2)}× bare${judged}, ` +
+          `${besideHeaders.toFixed(2)}× bare with the same headers`,
       );
     }
   }

@@ -1,13 +1,17 @@
 // The yardstick of the load bench: a bare Fastify 5 with its logger off, answering the document and one
-// asset with the bytes the services send for them, from memory. Run as `bare_fastify.ts PORT DOCUMENT ASSET BR_FILE`.
+// asset with the bytes the services send for them, from memory. Run as
+// `bare_fastify.ts PORT DOCUMENT ASSET BR_FILE [HEADERS_FILE]`: with a JSON object of headers it sends those on
+// every answer too, which measures what writing them costs Node and Fastify alone.
 import { readFileSync } from "node:fs";
 import Fastify from "fastify";
 
-const [port, documentFile, assetPath, brotliFile] = process.argv.slice(2);
+const [port, documentFile, assetPath, brotliFile, headersFile] = process.argv.slice(2);
 const documentBytes = readFileSync(documentFile ?? "");
 const assetBytes = readFileSync(brotliFile ?? "");
+const headers = headersFile ? (JSON.parse(readFileSync(headersFile, "utf8")) as Record<string, string>) : undefined;
 
 const app = Fastify({ logger: false });
+if (headers) app.addHook("onRequest", async (_request, reply) => void reply.headers(headers));
 app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) =>
   done(null, body),
 );
