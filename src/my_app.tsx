@@ -1,9 +1,10 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { Nav } from "./ads/helper/nav";
 import { LiveAnnouncer } from "./helper/announcer";
 import { APP_COLUMN_MAX_WIDTH, updateMq } from "./helper/global";
 import { MessageBarHost } from "./helper/message_bar_host";
+import { Nav } from "./helper/navigator/nav";
 import { NavigatorView } from "./helper/navigator/navigator_view";
+import { bindRoutes } from "./helper/navigator/routes";
 import { SplashScreen } from "./screen/splash_screen";
 import { OfflineBar } from "./widget/offline_bar";
 import "@fontsource/nunito/400.css";
@@ -39,6 +40,7 @@ export function MyApp() {
   // the home page is the navigator's first entry from the first render on, so the app root's first frame
   // already holds the splash rather than an empty navigator
   useState(() => {
+    bindRoutes(() => import("./app_routes").then(({ appRoutes }) => appRoutes));
     if (Nav.navKey.entries.length === 0) void Nav.navKey.open("page", <SplashScreen />);
     return true;
   });

@@ -24,6 +24,7 @@ export async function startUp(claimed: Promise<boolean>): Promise<void> {
     );
   }
   await Pref.initializeStore();
+  Ads.installNavigationGates();
   await Ads.initialization();
   const { systemUi, boxStore } = platform();
   systemUi.setMode("immersiveSticky");

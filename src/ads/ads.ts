@@ -1,9 +1,16 @@
-import { shuffleInPlace } from "../model/shuffle";
+import {
+  adsHidden,
+  contentShown,
+  currentDocument,
+  forgetCurrentDocument,
+  setCurrentDocument,
+} from "../document/current";
+import { isFacebook, pType, shuffleAds } from "../document/network_order";
+import { Nav } from "../helper/navigator/nav";
 import { platform } from "../platform";
 import type { GoogleRewardedAd } from "../platform/ads/types";
 import { debugLog } from "../platform/log";
 import { registerTestReset } from "../platform/test_resets";
-import { adLists } from "./ad_lists";
 import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
 import { FullScreenHold } from "./helper/full_screen_hold";
@@ -12,21 +19,21 @@ import { GetInterstitialAd } from "./helper/get_interstitial_ad";
 import { GetRewardedAd } from "./helper/get_rewarded_ad";
 import { GetMediumNativeAd } from "./helper/native/get_medium_native_ad";
 import { GetSmallNativeAd } from "./helper/native/get_small_native_ad";
-import { AdSequence, AdsData, MyAd, PlatformType } from "./model/ads_data";
+import { adGates } from "./helper/navigation_gates";
+import type { AdsData, MyAd, PlatformType } from "./model/ads_data";
+import { adLists } from "./model/network_orders";
 
 const RECONNECT_FETCH_DELAY_MS = 2000;
 
-/** The advertising entry point; it also owns the one current configuration document. */
+/** The advertising entry point; the current configuration document lives in `document/current.ts`. */
 export class Ads {
-  private static current: AdsData | undefined;
   private static unsubscribe: (() => void)[] = [];
 
   static get adData(): AdsData {
-    Ads.current ??= AdsData.fromJson({});
-    return Ads.current;
+    return currentDocument();
   }
   static set adData(next: AdsData) {
-    Ads.current = next;
+    setCurrentDocument(next);
   }
 
   static get interList(): PlatformType[] {
@@ -48,7 +55,7 @@ export class Ads {
   static resetForTests(): void {
     for (const stop of Ads.unsubscribe) stop();
     Ads.unsubscribe = [];
-    Ads.current = undefined;
+    forgetCurrentDocument();
     for (const list of Object.values(adLists)) list.length = 0;
     AdsApi._fetching = undefined;
     FullScreenHold.resetForTests();
@@ -58,53 +65,33 @@ export class Ads {
   }
 
   static get hideAds(): boolean {
-    return !Ads.adData.showAds;
+    return adsHidden();
   }
 
   static get showContent(): boolean {
-    return Ads.adData.extraDataField.data.showContent;
+    return contentShown();
   }
 
-  private static listOf(ad: MyAd): PlatformType[] {
-    switch (ad) {
-      case MyAd.nativeS:
-        return adLists.nativeListS;
-      case MyAd.nativeM:
-        return adLists.nativeListM;
-      case MyAd.inter:
-        return adLists.interList;
-      case MyAd.rewarded:
-        return adLists.rewardedList;
-      case MyAd.common:
-        return Ads.adData.monetizePlatform;
-    }
-  }
-
-  /** The network that serves the next request of that kind. */
   static pType(ad: MyAd): PlatformType {
-    return Ads.listOf(ad)[0] ?? PlatformType.adx;
+    return pType(ad);
   }
 
   static isFacebook(ad: MyAd): boolean {
-    return Ads.pType(ad) === PlatformType.facebook;
+    return isFacebook(ad);
   }
 
   static shuffleAds(ad: MyAd): void {
-    const list = Ads.listOf(ad);
-    if (Ads.adData.adSequence === AdSequence.random) {
-      shuffleInPlace(list);
-      return;
-    }
-    const native = ad === MyAd.nativeS || ad === MyAd.nativeM;
-    if (native) debugLog(`nativeList before: ${list.join(",")}`);
-    const first = list.shift();
-    if (first !== undefined) list.push(first);
-    if (native) debugLog(`nativeList after: ${list.join(",")}`);
+    shuffleAds(ad);
+  }
+
+  /** Screen changes and back presses pass the ad steps from now on. */
+  static installNavigationGates(): void {
+    Nav.installGates(adGates);
   }
 
   static async initialization(): Promise<void> {
     AdsApi.adsPanel = AdsApi.defaultPanel;
-    if (!Ads.adData.initialise) await AdsApi.getAdData({ startUp: true });
+    if (!currentDocument().initialise) await AdsApi.getAdData({ startUp: true });
     await AdsApi.addAppDownload({ startUp: true });
 
     const { lifecycle, connectivity } = platform();
@@ -113,7 +100,7 @@ export class Ads {
         debugLog(foreground ? "AppLifecycleState.resumed" : "AppLifecycleState.paused");
         if (!foreground) return;
         void Ads.appOpenAd(() => {});
-        const data = Ads.adData;
+        const data = currentDocument();
         if (!data.initialise || !data.showAds) void AdsApi.getAdData();
       }),
       connectivity.onChange((connected) => {
@@ -123,7 +110,7 @@ export class Ads {
         }
         debugLog("Data connection is available.");
         setTimeout(() => {
-          if (!Ads.adData.initialise) void AdsApi.getAdData();
+          if (!currentDocument().initialise) void AdsApi.getAdData();
           void AdsApi.addAppDownload();
         }, RECONNECT_FETCH_DELAY_MS);
       }),
@@ -136,8 +123,7 @@ export class Ads {
     showProgress = true,
     wanted?: () => boolean,
   ): Promise<void> {
-    Ads.shuffleAds(MyAd.common);
-    return GetInterstitialAd.showInterstitialAd(isBack, onComplete, showProgress, wanted);
+    return GetInterstitialAd.showNext(isBack, onComplete, showProgress, wanted);
   }
 
   static appOpenAd(onComplete: () => void, showProgress = false): Promise<void> {

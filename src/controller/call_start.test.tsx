@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
 import { AdsData } from "../ads/model/ads_data";
 import { defaultDocument } from "../ads/model/default_document";
-import { myC } from "../controller/main_controller";
+import { Nav } from "../helper/navigator/nav";
 import type { ClipManifest } from "../platform/clips/types";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import {
@@ -20,6 +19,7 @@ import {
 } from "../test_support/call_fixture";
 import { CoinSheet } from "../widget/coin_sheet";
 import { startCall } from "./call_start";
+import { myC } from "./main_controller";
 
 const UNABLE = "😔 Unable to Connect Call (Try in sometime)";
 

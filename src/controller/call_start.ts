@@ -1,15 +1,14 @@
-import { createElement } from "react";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
 import { ProgressIndicator } from "../ads/helper/progress_indicator";
-import { getVideoId } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
+import { Nav } from "../helper/navigator/nav";
+import { route } from "../helper/navigator/routes";
 import type { Profile } from "../model/my_data";
 import { platform } from "../platform";
-import { debugLog, errorText } from "../platform/log";
-import { CallScreen } from "../screen/tabs/video/call/call_screen";
+import { debugLog } from "../platform/log";
 import { CoinManager, type CoinType, type Price } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
+import { resolveCallClip } from "./call_clip";
 import { myC } from "./main_controller";
 
 export const UNABLE_TO_CONNECT = "😔 Unable to Connect Call (Try in sometime)";
@@ -17,21 +16,9 @@ export const UNABLE_TO_CONNECT = "😔 Unable to Connect Call (Try in sometime)"
 // a second tap while a call is being set up would open a second call, and a second camera
 let starting = false;
 
-/** Resolves a random call clip into `MyYt.streamUrl`; false when there is none to play. */
-export async function resolveCallClip(): Promise<boolean> {
-  let id: string;
-  try {
-    id = getVideoId();
-  } catch (error) {
-    debugLog(`getVideoId: ${errorText(error)}`);
-    return false;
-  }
-  return MyYt.getVideo(id);
-}
-
 /** Pushes the call screen, charging `price` a minute; random calls and full-screen ads stay held back from this moment until it closes. */
 export function openCallScreen(profile: Profile, url: string, price: Price): void {
-  void myC.holdCallWhile(Nav.push(createElement(CallScreen, { profile, url, price })));
+  void myC.holdCallWhile(Nav.push(route("call", { profile, url, price })));
 }
 
 /** The outgoing call: from a persona's details ("videoCall") or the random-call button ("randomCall"). */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
 import { AdsData } from "../ads/model/ads_data";
+import { Nav } from "../helper/navigator/nav";
 import { FILL_DELAY_MS, SLOW_FILL_DELAY_MS } from "../platform/ads/simulated";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { advance, CALL_PRICE, type CallFakes, kinds, openApp, persona, settle } from "../test_support/call_fixture";

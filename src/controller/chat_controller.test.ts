@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
 import { defaultDocument } from "../ads/model/default_document";
+import { Nav } from "../helper/navigator/nav";
 import { FromType, MyMessage } from "../model/my_message";
 import { CoinManager } from "../service/coin_manager";
 import { Pref } from "../service/pref";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { Ads } from "../ads/ads";
+import { currentDocument } from "../document/current";
 import type { ChatUser } from "../model/chat_user";
 import { FromType, MyMessage } from "../model/my_message";
 import { platform } from "../platform";
@@ -49,7 +49,7 @@ export class ChatController implements OpenChat {
 
   /** Script lines from the list's length up to the stored index; throws past the script's end. */
   private appendScriptLines(list: MyMessage[]): void {
-    const script = Ads.adData.extraDataField.data.video.chats.find((chat) => chat.id === this.chatUser.id);
+    const script = currentDocument().extraDataField.data.video.chats.find((chat) => chat.id === this.chatUser.id);
     if (!script) throw new Error(`no script with id ${this.chatUser.id}`);
     const last = Pref.getLastMsgIndex(this.personaName);
     for (let i = list.length; i <= last; i++) list.push(new MyMessage(script.line(i), FromType.bot, true));

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
+import { Nav } from "../helper/navigator/nav";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { Pref } from "../service/pref";
 import { advance, kinds, persona, RANDOM_CALL_PRICE, settle } from "../test_support/call_fixture";
 import { startEngine } from "../test_support/engine_fixture";
 import { CoinSheet } from "../widget/coin_sheet";
-import { openCallScreen, UNABLE_TO_CONNECT } from "./call_start";
+import { openCallScreen, startCall, UNABLE_TO_CONNECT } from "./call_start";
 import { myC } from "./main_controller";
 
 afterEach(() => {
@@ -159,7 +159,7 @@ describe("a ring still looking up its clip", () => {
   it("gives way to the user's own Random Call, which opens paid and charges", async () => {
     const log = vi.spyOn(console, "debug");
     const release = await pendingRing();
-    act(() => myC.randomCall(CoinType.randomCall, persona()));
+    act(() => void startCall(CoinType.randomCall, persona()));
     await settle();
     await release();
     await advance(1000);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { Ads } from "../ads/ads";
+import { adsHidden, currentDocument } from "../document/current";
 import { MyDialogs } from "../helper/my_dialogs";
 import { MovementKind } from "../model/coin_movement";
 import type { GoogleRewardedAd } from "../platform/ads/types";
@@ -22,7 +23,7 @@ export function rewardedToday(now = new Date()): number {
 }
 
 export function rewardedCapReached(): boolean {
-  return rewardedToday() >= Ads.adData.rewardedDailyLimit;
+  return rewardedToday() >= currentDocument().rewardedDailyLimit;
 }
 
 /**
@@ -35,7 +36,7 @@ export async function payRewardedAd(): Promise<number> {
     debugLog("rewardedAd: today's limit is reached, nothing paid");
     return 0;
   }
-  const coins = Ads.adData.rewardedCoins;
+  const coins = currentDocument().rewardedCoins;
   const now = new Date();
   Pref.rewardedAdCount = rewardedToday(now) + 1;
   Pref.rewardedAdDate = now;
@@ -57,7 +58,7 @@ export class RewardedOffer {
   }
 
   get coins(): number {
-    return Ads.adData.rewardedCoins;
+    return currentDocument().rewardedCoins;
   }
 
   private set(state: OfferState): void {
@@ -69,7 +70,7 @@ export class RewardedOffer {
       this.set("capped");
       return;
     }
-    if (Ads.hideAds) {
+    if (adsHidden()) {
       this.set("none");
       return;
     }

@@ -1,3 +1,4 @@
+import { getConversation } from "../document/chat_content";
 import type { ChatUser } from "../model/chat_user";
 import { FromType, MyMessage } from "../model/my_message";
 import { debugLog } from "../platform/log";
@@ -25,7 +26,7 @@ export interface ScriptLine {
  */
 export function sendNextScriptLine(chatUser: ChatUser): ScriptLine | undefined {
   const name = chatUser.profile.name;
-  const script = chatUser.getConversation();
+  const script = getConversation(chatUser);
   if (Pref.getAutoMsgAllowed(name)) {
     const next = Pref.getLastMsgIndex(name) + 1;
     const line = script[next];

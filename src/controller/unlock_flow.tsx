@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { Nav } from "../ads/helper/nav";
+import { Nav } from "../helper/navigator/nav";
 import { type ChargeAbout, CoinManager, type CoinType, type Price } from "../service/coin_manager";
 
 export type UnlockType = typeof CoinType.image | typeof CoinType.video;

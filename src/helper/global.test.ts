@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { emoji, mapIndexed, randomItem } from "./global";
+import { randomItem } from "../model/random_pick";
+import { emoji, mapIndexed } from "./global";
 
 /** The text a UTF-8 byte sequence becomes when each byte is kept as one character. */
 const asLatin1 = (text: string) => String.fromCharCode(...new TextEncoder().encode(text));

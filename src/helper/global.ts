@@ -1,5 +1,6 @@
 import { action, observable } from "mobx";
-import { Ads } from "../ads/ads";
+import { currentDocument } from "../document/current";
+import { randomItem } from "../model/random_pick";
 import { debugLog, errorText } from "../platform/log";
 
 /** On a window wider than a phone the app is a column this wide in the middle. */
@@ -18,18 +19,13 @@ export const updateMq = action((width: number, height: number) => {
   if (mq.height !== height) mq.height = height;
 });
 
-export function randomItem<T>(list: readonly T[]): T {
-  if (list.length === 0) throw new Error("randomItem of an empty list");
-  return list[Math.floor(Math.random() * list.length)] as T;
-}
-
 export function* mapIndexed<T, R>(list: readonly T[], f: (index: number, item: T) => R): Generator<R> {
   for (let index = 0; index < list.length; index++) yield f(index, list[index] as T);
 }
 
 /** A random call clip id from the current document. */
 export function getVideoId(): string {
-  return randomItem(Ads.adData.extraDataField.data.video.calls);
+  return randomItem(currentDocument().extraDataField.data.video.calls);
 }
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });

@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Nav } from "../ads/helper/nav";
 import { installFakePlatform } from "../platform/fake";
 import { MyDialogs } from "./my_dialogs";
+import { Nav } from "./navigator/nav";
 
 const showing = () => MyDialogs.messageBars.current?.text;
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { getConversation, messagePicture } from "../document/chat_content";
 import { loadUnlock, storeUnlock } from "../service/message_unlocks";
 import { Pref } from "../service/pref";
 import { aarohiChat, chatApp, FOLDER, persona, SCRIPT_1 } from "../test_support/chat_fixture";
@@ -61,16 +62,16 @@ describe("ChatUser JSON", () => {
   });
 
   it("gives its script's lines, and an empty list with a log line for an id the document lacks", () => {
-    expect(aarohiChat(1).getConversation()).toEqual(SCRIPT_1);
+    expect(getConversation(aarohiChat(1))).toEqual(SCRIPT_1);
     const log = vi.spyOn(console, "debug");
-    expect(aarohiChat(99).getConversation()).toEqual([]);
+    expect(getConversation(aarohiChat(99))).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining("getConversation"));
   });
 });
 
 describe("persona pictures in a chat", () => {
   it("removes only the first image/ from the address", () => {
-    expect(new MyMessage("image/image/x.webp", FromType.bot, true).getMsgImg()).toBe(`${FOLDER}/image/x.webp`);
+    expect(messagePicture(new MyMessage("image/image/x.webp", FromType.bot, true))).toBe(`${FOLDER}/image/x.webp`);
   });
 
   it("shares one unlock flag between identical messages of one persona, not across personas", () => {

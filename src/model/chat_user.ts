@@ -1,5 +1,3 @@
-import { Ads } from "../ads/ads";
-import { debugLog, errorText } from "../platform/log";
 import { asInt, asText, decodeObject, type JsonObject } from "./json_value";
 import { Profile } from "./my_data";
 
@@ -28,18 +26,5 @@ export class ChatUser {
 
   toJson(): JsonObject {
     return { id: this.id, profile: JSON.stringify(this.profile.toJson()) };
-  }
-
-  /** The lines of this chat's script in the current document; empty when it has none. */
-  getConversation(): string[] {
-    try {
-      const chats = Ads.adData.extraDataField.data.video.chats;
-      const script = chats.find((chat) => chat.id === this.id);
-      if (!script) throw new Error(`no script with id ${this.id}`);
-      return script.conversation.map((_, index) => script.line(index));
-    } catch (error) {
-      debugLog(`getConversation: ${errorText(error)}`);
-      return [];
-    }
   }
 }

@@ -138,18 +138,6 @@ describe("observable flags", () => {
   });
 });
 
-describe("Profile.getImg", () => {
-  it("follows the folder of the document in force, also for personas read before", () => {
-    const persona = AdsData.fromJson({}).extraDataField.data.video.profile[0]!;
-    expect(persona.getImg("aarohi.webp")).toBe("/media/aarohi.webp");
-    Ads.adData = AdsData.fromJson(
-      { extra_data_field: { video: { folder: "https://cdn.example/pics", calls: [] } } },
-      true,
-    );
-    expect(persona.getImg("aarohi.webp")).toBe("https://cdn.example/pics/aarohi.webp");
-  });
-});
-
 describe("Video.fromJson", () => {
   it.each([
     ["a catalogue without calls", {}, /"calls" is required/],

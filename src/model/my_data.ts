@@ -1,5 +1,4 @@
 import { createAtom, type IAtom } from "mobx";
-import { Ads } from "../ads/ads";
 import { asInt, asList, asObject, asText, asTextList, type JsonObject, textForm, valueAt, within } from "./json_value";
 import { OnlineFlag, sessionOnlineFlag } from "./online_flag";
 
@@ -140,11 +139,6 @@ export class Profile {
 
   setOnline(value: boolean): void {
     this.online.set(value);
-  }
-
-  /** The picture's address in the folder of the document in force now, not the one this persona came from. */
-  getImg(fileName: string): string {
-    return `${Ads.adData.extraDataField.data.video.folder}/${fileName}`;
   }
 
   get flag(): string {

@@ -1,5 +1,4 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
-import { Ads } from "../ads/ads";
 import { asBool, asText, type JsonObject } from "./json_value";
 
 export const FromType = { bot: "bot", user: "user" } as const;
@@ -62,10 +61,5 @@ export class MyMessage {
 
   get isVideo(): boolean {
     return this.msg.startsWith("video/");
-  }
-
-  /** Network address of a persona picture message. */
-  getMsgImg(): string {
-    return `${Ads.adData.extraDataField.data.video.folder}/${this.msg.replace("image/", "")}`;
   }
 }

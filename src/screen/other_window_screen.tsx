@@ -1,8 +1,8 @@
 import { useState } from "react";
 import logoUrl from "../assets/images/logo.webp";
+import { CustomLoading } from "../helper/custom_loading";
 import { mq } from "../helper/global";
 import { CustomBtn } from "../widget/custom_btn";
-import { CustomLoading } from "../widget/custom_loading";
 import "./splash_screen.css";
 import "./other_window_screen.css";
 

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { Ads } from "../ads/ads";
 import { GetInterstitialAd } from "../ads/helper/get_interstitial_ad";
-import { Nav } from "../ads/helper/nav";
 import logoUrl from "../assets/images/logo.webp";
 import loadingHeartUrl from "../assets/lottie/loading_heart.webp";
 import loadingRingUrl from "../assets/lottie/loading_ring.webp";
 import { mq } from "../helper/global";
+import { Nav } from "../helper/navigator/nav";
+import { route, routesReady } from "../helper/navigator/routes";
 import { afterNextFrame } from "../platform/first_paint";
 import { loadFonts } from "../platform/fonts";
 import { debugLog, errorText } from "../platform/log";
@@ -27,7 +28,7 @@ const skipsIntro = () => readOr("skipIntroE", () => Pref.skipIntro, false);
 /** The screen after the splash; its code is not part of start-up and arrives while the splash stands. */
 function nextScreen(skipIntro: boolean): Promise<ReactNode> {
   return skipIntro
-    ? import("./tabs_screen").then(({ TabScreen }) => <TabScreen initialTab={0} />)
+    ? routesReady().then(() => route("tabs", { initialTab: 0 }))
     : import("./intro/onboarding_screen").then(({ OnboardingScreen }) => <OnboardingScreen />);
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
 import { AdsData } from "../ads/model/ads_data";
 import { defaultDocument } from "../ads/model/default_document";
 import { myC } from "../controller/main_controller";
+import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
 import type { JsonValueObject } from "../model/json_value";
 import { Pref } from "../service/pref";

@@ -1,10 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { Nav } from "../ads/helper/nav";
 import videoLottieUrl from "../assets/lottie/video.json?url";
+import { startCall } from "../controller/call_start";
 import { myC } from "../controller/main_controller";
-import { randomItem } from "../helper/global";
+import { LottieView } from "../helper/lottie_view";
 import { useBackHandler } from "../helper/navigator/entry_context";
+import { Nav } from "../helper/navigator/nav";
+import { randomItem } from "../model/random_pick";
 import { platform } from "../platform";
 import { afterNextFrame } from "../platform/first_paint";
 import { debugLog } from "../platform/log";
@@ -13,7 +15,6 @@ import { Pref } from "../service/pref";
 import { BottomNav } from "../widget/bottom_nav";
 import { CustomIconBtn } from "../widget/custom_icon_btn";
 import { ExitDialog } from "../widget/dialog/exit_dialog";
-import { LottieView } from "../widget/lottie_view";
 import { ChatTab } from "./tabs/chat/chat_tab";
 import { MomentTab } from "./tabs/moment/moment_tab";
 import { ProfileTab } from "./tabs/profile/profile_tab";
@@ -48,7 +49,7 @@ const RandomCallBtn = observer(function RandomCallBtn() {
           debugLog("randomCall: the persona pool is empty");
           return;
         }
-        myC.randomCall(CoinType.randomCall, randomItem(myC.profiles));
+        void startCall(CoinType.randomCall, randomItem(myC.profiles));
       }}
     />
   );

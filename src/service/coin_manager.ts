@@ -1,5 +1,5 @@
 import { type IObservableValue, observable, runInAction } from "mobx";
-import { Ads } from "../ads/ads";
+import { currentDocument } from "../document/current";
 import { type MovementFor, MovementKind } from "../model/coin_movement";
 import { platform } from "../platform";
 import { debugLog } from "../platform/log";
@@ -88,7 +88,7 @@ export class CoinManager {
   }
 
   private static get prices() {
-    return Ads.adData.extraDataField.data;
+    return currentDocument().extraDataField.data;
   }
   static get callCoins(): number {
     return CoinManager.prices.callCoins;

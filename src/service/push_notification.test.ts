@@ -1,4 +1,5 @@
 import { Ads } from "../ads/ads";
+import { pictureAddress } from "../document/current";
 import { ChatUser } from "../model/chat_user";
 import type { Profile } from "../model/my_data";
 import { freshApp } from "../test_support/fresh_app";
@@ -26,7 +27,7 @@ describe("PushNotification", () => {
     const chatUser = new ChatUser(meera(), 1);
     for (let i = 0; i < 50; i++) PushNotification.showNotification("😍", chatUser);
     await settle();
-    const pictures = meera().imgList.map((file) => meera().getImg(file));
+    const pictures = meera().imgList.map((file) => pictureAddress(file));
     for (const shown of fakes.notifications.shown) {
       expect(shown).toMatchObject({ title: "Meera", body: "😍", channelKey: "chat_channel", layout: "bigPicture" });
       expect(pictures).toContain(shown.bigPicture);

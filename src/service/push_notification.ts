@@ -1,5 +1,6 @@
-import { randomItem } from "../helper/global";
+import { pictureAddress } from "../document/current";
 import type { ChatUser } from "../model/chat_user";
+import { randomItem } from "../model/random_pick";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import type { NotificationChannel } from "../platform/notifications/types";
@@ -40,7 +41,7 @@ export class PushNotification {
           channelKey: CHAT_CHANNEL.key,
           title: persona.name,
           body: text,
-          bigPicture: persona.getImg(randomItem(persona.imgList)),
+          bigPicture: pictureAddress(randomItem(persona.imgList)),
           layout: "bigPicture",
           category: "social",
         })

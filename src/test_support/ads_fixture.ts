@@ -1,8 +1,8 @@
 // Test-only: the app with a served document in force and the simulated ad networks on fake timers.
 import { vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
 import { AdsData } from "../ads/model/ads_data";
+import { Nav } from "../helper/navigator/nav";
 import type { Fill } from "../platform/ads/simulated";
 import { freshApp } from "./fresh_app";
 

@@ -2,15 +2,15 @@
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
 import { myC } from "../controller/main_controller";
 import { MessageBarHost } from "../helper/message_bar_host";
+import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
 import { Profile } from "../model/my_data";
 import type { ClipManifest } from "../platform/clips/types";
 import type { FakePlatformOptions } from "../platform/fake";
 import { CoinManager, CoinType, type Price } from "../service/coin_manager";
-import { freshApp } from "../test_support/fresh_app";
+import { freshApp } from "./fresh_app";
 import "../widget/coin_sheet";
 
 export const CALL_PRICE = 500; // the built-in document's call_coins

@@ -1,7 +1,10 @@
 // Test-only: a clean process, as at a fresh start, with fake services.
 import { act } from "@testing-library/react";
+import { Ads } from "../ads/ads";
 import { AdPref } from "../ads/helper/ad_pref";
-import { Nav } from "../ads/helper/nav";
+import { appRoutes } from "../app_routes";
+import { Nav } from "../helper/navigator/nav";
+import { bindRoutes, routesReady } from "../helper/navigator/routes";
 import { platform } from "../platform";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { resetAllForTests } from "../platform/test_resets";
@@ -14,7 +17,15 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   await Pref.initializeStore();
   await AdPref.initializeStore();
   Nav.attach();
+  Ads.installNavigationGates();
+  await bindAppRoutes();
   return fakes;
+}
+
+/** The app's routes bound and ready, as the app root has them once the splash is done. */
+export async function bindAppRoutes(): Promise<void> {
+  bindRoutes(() => Promise.resolve(appRoutes));
+  await routesReady();
 }
 
 /** Lets the box writes made so far reach the fake storage, and what waits on them run. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 
 const nav = vi.hoisted(() => ({ willPopScope: vi.fn(() => false) }));
-vi.mock("../ads/helper/nav", () => ({ Nav: nav }));
+vi.mock("../helper/navigator/nav", () => ({ Nav: nav }));
 
 import { BackBtn } from "./back_btn";
 

@@ -1,4 +1,4 @@
-import { Nav } from "../ads/helper/nav";
+import { Nav } from "../helper/navigator/nav";
 import { BackArrowIcon } from "./icons";
 
 /** The back arrow of full-screen pages; goes back through the same path as the system back. */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "../ads/helper/nav";
 import twoCoinsUrl from "../assets/images/2_coins.webp";
 import addUrl from "../assets/images/add.png";
+import { Nav } from "../helper/navigator/nav";
 import { CoinManager } from "../service/coin_manager";
 import { CoinSheet } from "./coin_sheet";
 import "./coin_card.css";

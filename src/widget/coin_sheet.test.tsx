@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Nav } from "../ads/helper/nav";
 import { myC } from "../controller/main_controller";
+import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
 import { MovementKind } from "../model/coin_movement";
 import { CoinManager, CoinType } from "../service/coin_manager";

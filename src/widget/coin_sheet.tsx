@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useState } from "react";
-import { Nav } from "../ads/helper/nav";
 import twoCoinsUrl from "../assets/images/2_coins.webp";
 import coinBgUrl from "../assets/images/coin_bg.webp";
 import { myC } from "../controller/main_controller";
 import { useEntryId, useEntryTitleId } from "../helper/navigator/entry_context";
-import { CoinHistoryScreen } from "../screen/coin_history/coin_history_screen";
+import { Nav } from "../helper/navigator/nav";
+import { route } from "../helper/navigator/routes";
 import { CoinManager, type MyCoin } from "../service/coin_manager";
 import { priceText } from "./price_text";
 import { RewardedOfferView } from "./rewarded_offer_view";
@@ -57,7 +57,7 @@ export const CoinSheet = observer(function CoinSheet({ myCoin }: { myCoin?: MyCo
   const asked = myCoin ? priceText(myCoin.feature, myCoin.requiredCoins) : "";
   const openHistory = () => {
     if (id !== undefined) Nav.navKey.remove(id);
-    Nav.to(<CoinHistoryScreen />);
+    Nav.to(route("coinHistory", {}));
   };
   return (
     <div

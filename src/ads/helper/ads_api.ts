@@ -1,10 +1,10 @@
+import { setCurrentDocument } from "../../document/current";
 import { decodeJson, decodeJsonInSlices, SLICED_FROM_CHARS } from "../../model/json_decode";
 import { isJsonObject } from "../../model/json_value";
 import { platform } from "../../platform";
 import type { HttpResponse, RequestOptions } from "../../platform/http/types";
 import { debugLog, errorText } from "../../platform/log";
 import { PACKAGE_NAME, settings } from "../../settings";
-import { Ads } from "../ads";
 import { AdsData } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
 import { DOCUMENT_PATH, DOWNLOAD_PATH, takeAhead } from "./requests_ahead";
@@ -72,7 +72,7 @@ export class AdsApi {
       const body = reply.body;
       const json = body.length < SLICED_FROM_CHARS ? decodeJson(body) : await decodeJsonInSlices(body);
       if (!isJsonObject(json)) throw new Error("the document is not a JSON object");
-      Ads.adData = AdsData.fromJson(json, true);
+      setCurrentDocument(AdsData.fromJson(json, true));
     } catch (error) {
       debugLog(`\ngetAdDataE: ${errorText(error)}`);
     }

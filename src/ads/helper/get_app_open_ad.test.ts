@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "../../helper/navigator/nav";
 import { FILL_DELAY_MS } from "../../platform/ads/simulated";
 import { adsOn, screenState, unitIds } from "../../test_support/ads_fixture";
 import { Ads } from "../ads";
 import { AdPref } from "./ad_pref";
 import { GetAppOpenAd } from "./get_app_open_ad";
 import { GetInterstitialAd } from "./get_interstitial_ad";
-import { Nav } from "./nav";
 
 const WAIT = 1500;
 

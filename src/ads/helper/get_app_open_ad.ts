@@ -1,8 +1,10 @@
+import { adsHidden, currentDocument } from "../../document/current";
+import { isFacebook, pType } from "../../document/network_order";
 import { platform } from "../../platform";
 import { debugLog, errorText } from "../../platform/log";
-import { Ads } from "../ads";
 import { AdType, MyAd, PlatformType } from "../model/ads_data";
 import { FullScreenHold } from "./full_screen_hold";
+import { GetInterstitialAd } from "./get_interstitial_ad";
 import { ProgressIndicator } from "./progress_indicator";
 
 const APP_OPEN_WAIT_MS = 1500;
@@ -18,9 +20,9 @@ export class GetAppOpenAd {
     showProgress: boolean,
     wanted: () => boolean = () => true,
   ): Promise<void> {
-    const data = Ads.adData;
-    const network = Ads.pType(MyAd.common);
-    debugLog(`appOpenAd: ${data.appOpenAd.getAdId(network)} ${network} hideAds: ${Ads.hideAds}`);
+    const data = currentDocument();
+    const network = pType(MyAd.common);
+    debugLog(`appOpenAd: ${data.appOpenAd.getAdId(network)} ${network} hideAds: ${adsHidden()}`);
     if (!data.showAds) {
       setTimeout(onComplete, APP_OPEN_WAIT_MS);
       return;
@@ -32,10 +34,10 @@ export class GetAppOpenAd {
     }
     const progress = showProgress ? ProgressIndicator.open() : undefined;
     // Meta has no app-open format: the Google SDK serves the AdX unit in its place
-    const id = data.appOpenAd.getAdId(Ads.isFacebook(MyAd.common) ? PlatformType.adx : network);
+    const id = data.appOpenAd.getAdId(isFacebook(MyAd.common) ? PlatformType.adx : network);
     if (data.adsOpenType === AdType.interstitialAd) {
       // the overlay closes before the caller goes on, also when a preloaded interstitial answers at once
-      await Ads.showInterstitialAd(
+      await GetInterstitialAd.showNext(
         undefined,
         () => {
           progress?.close();

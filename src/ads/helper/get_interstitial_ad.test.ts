@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "../../helper/navigator/nav";
 import { FILL_DELAY_MS, type Fill } from "../../platform/ads/simulated";
 import type { BoxValue } from "../../platform/box_store/types";
 import { installFakePlatform } from "../../platform/fake";
@@ -7,7 +8,6 @@ import { Ads } from "../ads";
 import { AdsData } from "../model/ads_data";
 import { AdPref } from "./ad_pref";
 import { GetInterstitialAd, INTERSTITIAL_WAIT_LIMIT_MS } from "./get_interstitial_ad";
-import { Nav } from "./nav";
 
 async function setUp(document: Record<string, unknown>, adData: Record<string, BoxValue> = {}) {
   Ads.resetForTests();

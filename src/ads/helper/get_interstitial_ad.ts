@@ -1,8 +1,10 @@
+import { currentDocument } from "../../document/current";
+import { isFacebook, pType, shuffleAds } from "../../document/network_order";
 import { platform } from "../../platform";
 import type { AdError, GoogleFullScreenAd, MetaInterstitialAd } from "../../platform/ads/types";
 import { debugLog, errorText } from "../../platform/log";
-import { Ads } from "../ads";
 import { MyAd, PlatformType } from "../model/ads_data";
+import { adLists } from "../model/network_orders";
 import { AdPref } from "./ad_pref";
 import { FullScreenHold } from "./full_screen_hold";
 import { ProgressIndicator } from "./progress_indicator";
@@ -83,7 +85,7 @@ class PendingInterstitial {
 
 /** The interstitial unit of a network, logged with the step that asks for it. */
 function unitFor(label: string, network: PlatformType): string {
-  const id = Ads.adData.interstitialAd.getAdId(network);
+  const id = currentDocument().interstitialAd.getAdId(network);
   debugLog(`${label}: ${network} ${id}`);
   return id;
 }
@@ -100,7 +102,7 @@ export class GetInterstitialAd {
   static _interstitialAdShowLogic(): boolean {
     return counterStep(
       "clickCount",
-      Ads.adData.adsCount,
+      currentDocument().adsCount,
       () => AdPref.clickCount,
       (n) => {
         AdPref.clickCount = n;
@@ -111,7 +113,7 @@ export class GetInterstitialAd {
   static interstitialBackAdShowLogic(): boolean {
     return counterStep(
       "backCount",
-      Ads.adData.backCount,
+      currentDocument().backCount,
       () => AdPref.backCount,
       (n) => {
         AdPref.backCount = n;
@@ -122,6 +124,17 @@ export class GetInterstitialAd {
   private static eligible(isBack: boolean | undefined): boolean {
     if (isBack === undefined) return true;
     return isBack ? GetInterstitialAd.interstitialBackAdShowLogic() : GetInterstitialAd._interstitialAdShowLogic();
+  }
+
+  /** The interstitial of a screen change or back press: the next network of the common order serves it. */
+  static showNext(
+    isBack: boolean | undefined,
+    onComplete: () => void,
+    showProgress = true,
+    wanted?: () => boolean,
+  ): Promise<void> {
+    shuffleAds(MyAd.common);
+    return GetInterstitialAd.showInterstitialAd(isBack, onComplete, showProgress, wanted);
   }
 
   /**
@@ -135,12 +148,12 @@ export class GetInterstitialAd {
     wanted: () => boolean = () => true,
   ): Promise<void> {
     const done = () => {
-      Ads.shuffleAds(MyAd.inter);
-      debugLog(`interList shuffled: ${Ads.interList.join(",")}`);
+      shuffleAds(MyAd.inter);
+      debugLog(`interList shuffled: ${adLists.interList.join(",")}`);
       onComplete();
     };
     const eligible = GetInterstitialAd.eligible(isBack);
-    if (!Ads.adData.showAds || !eligible) {
+    if (!currentDocument().showAds || !eligible) {
       done();
       return;
     }
@@ -160,22 +173,22 @@ export class GetInterstitialAd {
     }
     GetInterstitialAd._resetInterstitialAd();
     const pending = new PendingInterstitial(showProgress ? ProgressIndicator.open() : undefined, done, wanted);
-    const id = unitFor("InterstitialAd on demand", Ads.pType(MyAd.inter));
+    const id = unitFor("InterstitialAd on demand", pType(MyAd.inter));
     const alternatives = () => GetInterstitialAd._showAltInterstitialAd(1, pending);
-    if (Ads.isFacebook(MyAd.inter)) GetInterstitialAd.loadMeta(id, pending, alternatives, true);
+    if (isFacebook(MyAd.inter)) GetInterstitialAd.loadMeta(id, pending, alternatives, true);
     else GetInterstitialAd.loadGoogle(id, pending, alternatives);
   }
 
   /** Tries the network at `index` of the interstitial order, then the ones after it. */
   static _showAltInterstitialAd(index: number, pending: PendingInterstitial): void {
     if (!pending.waiting) return;
-    if (index >= Ads.interList.length) {
+    if (index >= adLists.interList.length) {
       pending.finish();
       GetInterstitialAd._resetInterstitialAd();
       return;
     }
     GetInterstitialAd._resetInterstitialAd();
-    const network = Ads.interList[index] as PlatformType;
+    const network = adLists.interList[index] as PlatformType;
     const id = unitFor(`InterstitialAd alternative ${index}`, network);
     const next = () => GetInterstitialAd._showAltInterstitialAd(index + 1, pending);
     if (network === PlatformType.facebook) GetInterstitialAd.loadMeta(id, pending, next, false);
@@ -220,9 +233,9 @@ export class GetInterstitialAd {
   }
 
   static async preCacheInterstitialAd(): Promise<void> {
-    if (!Ads.adData.showAds) return;
-    const id = unitFor("preCacheInterstitialAd", Ads.pType(MyAd.inter));
-    if (Ads.isFacebook(MyAd.inter)) {
+    if (!currentDocument().showAds) return;
+    const id = unitFor("preCacheInterstitialAd", pType(MyAd.inter));
+    if (isFacebook(MyAd.inter)) {
       const ad = platform().ads.meta.createInterstitial(id);
       GetInterstitialAd.metaInterstitial = ad;
       ad.load({

@@ -1,8 +1,10 @@
+import { adsHidden, currentDocument } from "../../document/current";
+import { shuffleAds } from "../../document/network_order";
 import { platform } from "../../platform";
 import type { GoogleRewardedAd } from "../../platform/ads/types";
 import { debugLog } from "../../platform/log";
-import { Ads } from "../ads";
 import { MyAd, type PlatformType } from "../model/ads_data";
+import { adLists } from "../model/network_orders";
 import { FullScreenHold } from "./full_screen_hold";
 
 const REWARDED_REQUEST = { httpTimeoutMillis: 10_000 } as const;
@@ -11,7 +13,7 @@ const REWARDED_REQUEST = { httpTimeoutMillis: 10_000 } as const;
 function loadFrom(order: readonly PlatformType[], index: number): Promise<GoogleRewardedAd | undefined> {
   const network = order[index];
   if (network === undefined) return Promise.resolve(undefined);
-  const id = Ads.adData.rewardedAd.getAdId(network);
+  const id = currentDocument().rewardedAd.getAdId(network);
   if (id === "") return loadFrom(order, index + 1);
   debugLog(`rewardedAd: ${network} ${id}`);
   return new Promise((resolve) => {
@@ -29,15 +31,15 @@ function loadFrom(order: readonly PlatformType[], index: number): Promise<Google
 export class GetRewardedAd {
   /** One loaded ad, or none when ads are off, a call or ring is on screen, or no network fills. */
   static load(): Promise<GoogleRewardedAd | undefined> {
-    if (Ads.hideAds) return Promise.resolve(undefined);
+    if (adsHidden()) return Promise.resolve(undefined);
     if (FullScreenHold.held) {
       // the coin sheet opened over a call or ring: no ad covers it
       debugLog("rewardedAd: a call is on screen, none offered");
       return Promise.resolve(undefined);
     }
-    const order = [...Ads.rewardedList];
+    const order = [...adLists.rewardedList];
     // each request moves the order on, as the other formats' do
-    Ads.shuffleAds(MyAd.rewarded);
+    shuffleAds(MyAd.rewarded);
     return loadFrom(order, 0);
   }
 }

@@ -1,5 +1,5 @@
 import { MyDialogs } from "../../helper/my_dialogs";
-import { Nav } from "./nav";
+import { Nav } from "../../helper/navigator/nav";
 
 /**
  * The progress overlay of one ad step. It closes its own dialog by id, so a tap that already closed it,

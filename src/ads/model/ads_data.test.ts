@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { decodeJson } from "../../model/json_decode";
 import { JsonDouble } from "../../model/json_value";
-import { adLists } from "../ad_lists";
 import { AdsData, AdTags, HexColor, PlatformType } from "./ads_data";
+import { adLists } from "./network_orders";
 
 const { adx, admob, facebook } = PlatformType;
 

@@ -16,15 +16,13 @@ import {
 import { Video } from "../../model/my_data";
 import { debugLog } from "../../platform/log";
 import { settings } from "../../settings";
-import { adLists } from "../ad_lists";
 import { defaultDocument } from "./default_document";
+import { PlatformType, resetNetworkOrders } from "./network_orders";
+
+export { PlatformType };
 
 export const AdType = { appOpenAd: "appOpenAd", interstitialAd: "interstitialAd" } as const;
 export type AdType = (typeof AdType)[keyof typeof AdType];
-
-// the values are what the debug log prints for a network
-export const PlatformType = { adx: "adx", admob: "admob", facebook: "facebook" } as const;
-export type PlatformType = (typeof PlatformType)[keyof typeof PlatformType];
 
 export const MyAd = {
   common: "common",
@@ -337,20 +335,8 @@ export class AdsData implements AdsDataFields {
       rewardedDailyLimit: rewardedCount(doc, "rewardedDailyLimit", report),
     };
     const data = new AdsData(fields);
-    AdsData.resetNetworkOrders(monetizePlatform);
+    resetNetworkOrders(monetizePlatform);
     return data;
-  }
-
-  private static resetNetworkOrders(platforms: readonly PlatformType[]): void {
-    for (const list of [adLists.bannerList, adLists.interList, adLists.nativeListS]) {
-      list.length = 0;
-      list.push(...platforms);
-    }
-    // medium natives start one network further along
-    adLists.nativeListM.length = 0;
-    adLists.nativeListM.push(...platforms.slice(1), ...platforms.slice(0, 1));
-    adLists.rewardedList.length = 0;
-    adLists.rewardedList.push(...platforms.filter((network) => network !== PlatformType.facebook));
   }
 
   /** "Adx,Admob,Facebook" → [adx, admob, facebook]; pieces are not trimmed, unknown ones are skipped. */

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect } from "react";
+import { adsHidden } from "../../document/current";
+import { shuffleAds } from "../../document/network_order";
 import { GoogleNativeAdView, MetaNativeBannerView } from "../../platform/ads/native_views";
-import { Ads } from "../ads";
 import type { NativeAdController } from "../controller/native_ad_controller";
 import { MyAd } from "../model/ads_data";
 
@@ -21,7 +22,7 @@ const SAFE_AREA: CSSProperties = {
 /** A native ad slot: it takes no space until its controller has something to show. */
 export const CustomAd = observer(function CustomAd({ controller, useSafeArea, bordered, margin }: CustomAdProps) {
   const { nativeAd, fbNativeAd } = controller;
-  const shown = !Ads.hideAds && controller.isAdLoaded;
+  const shown = !adsHidden() && controller.isAdLoaded;
   // a Google ad shows once its content is in; a Meta banner has to be placed to load at all
   const drawn = shown && (nativeAd ? nativeAd.content !== undefined : fbNativeAd !== undefined);
   const ad = nativeAd ?? fbNativeAd;
@@ -29,7 +30,7 @@ export const CustomAd = observer(function CustomAd({ controller, useSafeArea, bo
   const filled = drawn && ad?.content !== undefined;
   useEffect(() => {
     // each loaded ad drawn moves the small-native order on, so the next slot asks the next network
-    if (filled && ad) Ads.shuffleAds(MyAd.nativeS);
+    if (filled && ad) shuffleAds(MyAd.nativeS);
   }, [filled, ad]);
   if (!drawn) return null;
   const form = nativeAd ? (

@@ -1,7 +1,10 @@
 import { createContext, useContext, useEffect } from "react";
-import { Nav } from "../../ads/helper/nav";
+import type { Navigator } from "./navigator";
 
 export const EntryContext = createContext<number | undefined>(undefined);
+
+/** The navigator whose view draws the entry. */
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
 /** True while the page is hidden under a later page: its animations hold still until it is on top again. */
 export const CoveredContext = createContext(false);
@@ -13,11 +16,12 @@ export function usePageCovered(): boolean {
 /** Gives the screen's own handling of the system back while it is mounted. */
 export function useBackHandler(handler: () => void): void {
   const id = useContext(EntryContext);
+  const stack = useContext(NavigatorContext);
   useEffect(() => {
-    if (id === undefined) return;
-    Nav.navKey.setBackHandler(id, handler);
-    return () => Nav.navKey.setBackHandler(id, undefined);
-  }, [id, handler]);
+    if (id === undefined || stack === undefined) return;
+    stack.setBackHandler(id, handler);
+    return () => stack.setBackHandler(id, undefined);
+  }, [id, stack, handler]);
 }
 
 /** The id of the dialog's title element: a dialog or sheet is named by the element that carries it. */

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useRef } from "react";
-import { CoveredContext, EntryContext, entryTitleId } from "./entry_context";
+import { CoveredContext, EntryContext, entryTitleId, NavigatorContext } from "./entry_context";
 import type { Entry, Navigator } from "./navigator";
 import "./navigator.css";
 
@@ -93,16 +93,18 @@ export const NavigatorView = observer(function NavigatorView({ stack }: { stack:
     if (entry.kind === "page") lastPage = index;
   });
   return (
-    <div className="nav-root">
-      {entries.map((entry, index) => (
-        <EntryContext.Provider key={entry.id} value={entry.id}>
-          {entry.kind === "page" ? (
-            <Page entry={entry} index={index} covered={index < lastPage} inert={index < top} />
-          ) : (
-            <Barrier stack={stack} entry={entry} covered={index < lastPage} inert={index < top} />
-          )}
-        </EntryContext.Provider>
-      ))}
-    </div>
+    <NavigatorContext.Provider value={stack}>
+      <div className="nav-root">
+        {entries.map((entry, index) => (
+          <EntryContext.Provider key={entry.id} value={entry.id}>
+            {entry.kind === "page" ? (
+              <Page entry={entry} index={index} covered={index < lastPage} inert={index < top} />
+            ) : (
+              <Barrier stack={stack} entry={entry} covered={index < lastPage} inert={index < top} />
+            )}
+          </EntryContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
   );
 });

@@ -1,9 +1,9 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef } from "react";
-import { Nav } from "../../ads/helper/nav";
 import { mq } from "../../helper/global";
 import { useBackHandler } from "../../helper/navigator/entry_context";
+import { Nav } from "../../helper/navigator/nav";
 import type { CoinMovement } from "../../model/coin_movement";
 import { CoinHistory } from "../../service/coin_history";
 import { BackBtn } from "../../widget/back_btn";

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bindAppRoutes } from "../../test_support/fresh_app";
 
 vi.mock("../tabs_screen", () => ({ TabScreen: () => null }));
 
 import { Ads } from "../../ads/ads";
 import { AdPref } from "../../ads/helper/ad_pref";
-import { Nav } from "../../ads/helper/nav";
+import { Nav } from "../../helper/navigator/nav";
 import { installFakePlatform } from "../../platform/fake";
 import { LoginScreen } from "../login/login_screen";
 import { OnboardingScreen } from "./onboarding_screen";
@@ -19,6 +20,8 @@ beforeEach(async () => {
   AdPref.resetForTests();
   await AdPref.initializeStore();
   Nav.attach();
+  Ads.installNavigationGates();
+  await bindAppRoutes();
   void Nav.push("splash");
   void Nav.push("onboarding");
   render(<OnboardingScreen />);

@@ -2,9 +2,10 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { Ads } from "../../ads/ads";
 import { NativeAdController } from "../../ads/controller/native_ad_controller";
-import { Nav } from "../../ads/helper/nav";
 import { CustomAd } from "../../ads/widget/custom_ad";
 import { mq } from "../../helper/global";
+import { Nav } from "../../helper/navigator/nav";
+import { routesReady } from "../../helper/navigator/routes";
 import { type Onboard, onboardPages } from "../../model/onboard";
 import { debugLog, errorText } from "../../platform/log";
 import { fetchPictureAhead } from "../../platform/pictures_ahead";
@@ -12,8 +13,8 @@ import { CustomBtn } from "../../widget/custom_btn";
 import { pictureOf } from "./onboarding_first_frame";
 import "./onboarding_screen.css";
 
-// the login is not on the way to the first page: its code comes once that page is up
-const loginScreen = () => import("../login/login_screen");
+// the login is not on the way to the first page: its code, and the screens' after it, come once that page is up
+const loginScreen = () => Promise.all([import("../login/login_screen"), routesReady()]).then(([login]) => login);
 
 const TURN_MS = 700;
 const SNAP_MS = 300;

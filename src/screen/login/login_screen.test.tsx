@@ -6,9 +6,9 @@ vi.mock("../tabs_screen", () => ({ TabScreen: () => null }));
 
 import { Ads } from "../../ads/ads";
 import { AdPref } from "../../ads/helper/ad_pref";
-import { Nav } from "../../ads/helper/nav";
 import { AdsData } from "../../ads/model/ads_data";
 import { MyDialogs } from "../../helper/my_dialogs";
+import { Nav } from "../../helper/navigator/nav";
 import { installFakePlatform } from "../../platform/fake";
 import type { FakeRoute } from "../../platform/http/fake";
 import { Pref } from "../../service/pref";
@@ -41,6 +41,7 @@ beforeEach(() => {
   AdPref.resetForTests();
   MyDialogs.resetForTests();
   Nav.attach();
+  Ads.installNavigationGates();
 });
 
 describe("quick login", () => {

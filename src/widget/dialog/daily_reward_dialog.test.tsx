@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Nav } from "../../ads/helper/nav";
 import { myC } from "../../controller/main_controller";
+import { Nav } from "../../helper/navigator/nav";
 import { NavigatorView } from "../../helper/navigator/navigator_view";
 import type { BoxValue } from "../../platform/box_store/types";
 import { CoinManager } from "../../service/coin_manager";

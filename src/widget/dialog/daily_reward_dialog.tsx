@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Nav } from "../../ads/helper/nav";
 import fiveCoinsUrl from "../../assets/images/5_coins.webp";
 import treasureUrl from "../../assets/images/treasure.webp";
 import { mq } from "../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../helper/navigator/entry_context";
+import { Nav } from "../../helper/navigator/nav";
 import { MovementKind } from "../../model/coin_movement";
 import { debugLog } from "../../platform/log";
 import { readOr } from "../../service/box_reads";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "../../ads/helper/nav";
 import { mq } from "../../helper/global";
 import { useEntryTitleId } from "../../helper/navigator/entry_context";
+import { Nav } from "../../helper/navigator/nav";
 import { CustomBtn } from "../custom_btn";
 import "./dialog_card.css";
 

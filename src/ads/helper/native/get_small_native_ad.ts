@@ -1,8 +1,10 @@
+import { currentDocument } from "../../../document/current";
+import { isFacebook, pType } from "../../../document/network_order";
 import { platform } from "../../../platform";
 import { debugLog } from "../../../platform/log";
-import { Ads } from "../../ads";
 import type { NativeAdController } from "../../controller/native_ad_controller";
 import { MyAd, PlatformType } from "../../model/ads_data";
+import { adLists } from "../../model/network_orders";
 import { metaBannerStyle, NATIVE_REQUEST, templateStyle } from "./native_ad_style";
 import { NativePreload } from "./native_preload";
 
@@ -26,10 +28,10 @@ export class GetSmallNativeAd {
   }
 
   static loadNativeAd(controller: NativeAdController): void {
-    if (!Ads.adData.showAds) return;
-    debugLog(`nativeListS: ${Ads.nativeListS.join(",")}`);
+    if (!currentDocument().showAds) return;
+    debugLog(`nativeListS: ${adLists.nativeListS.join(",")}`);
     const cached = preload.cachedAd;
-    if (preload.adReady && cached && !Ads.isFacebook(MyAd.nativeS)) {
+    if (preload.adReady && cached && !isFacebook(MyAd.nativeS)) {
       controller.setGoogleAd(cached);
       controller.setLoaded();
       preload._resetNativeAd();
@@ -38,8 +40,8 @@ export class GetSmallNativeAd {
     }
     preload._resetNativeAd(true);
     // the order as it stands now: another slot's ad may move the shared one on while this one falls back
-    const order = [...Ads.nativeListS];
-    const network = Ads.pType(MyAd.nativeS);
+    const order = [...adLists.nativeListS];
+    const network = pType(MyAd.nativeS);
     GetSmallNativeAd.loadFrom(network, controller, () => {
       preload._resetNativeAd(true);
       GetSmallNativeAd._showAlternativeNativeAd(controller, 1, order);
@@ -60,7 +62,7 @@ export class GetSmallNativeAd {
   }
 
   private static loadFrom(network: PlatformType, controller: NativeAdController, failed: () => void): void {
-    const data = Ads.adData;
+    const data = currentDocument();
     if (network === PlatformType.facebook) {
       // the Meta slot is a native banner, placed by the banner unit
       const id = data.bannerAd.getAdId(PlatformType.facebook);

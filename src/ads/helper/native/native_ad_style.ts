@@ -1,5 +1,5 @@
+import { currentDocument } from "../../../document/current";
 import type { MetaNativeBannerStyle, NativeTemplateStyle, NativeTemplateType } from "../../../platform/ads/types";
-import { Ads } from "../../ads";
 import type { HexColor } from "../../model/ads_data";
 
 export const NATIVE_REQUEST = { httpTimeoutMillis: 5000 };
@@ -12,7 +12,7 @@ function withOpacity(color: HexColor, opacity: number): string {
 
 /** Built afresh for every request, so it carries the colours of the document in force. */
 export function templateStyle(templateType: NativeTemplateType): NativeTemplateStyle {
-  const { btnTextColor, textColor } = Ads.adData;
+  const { btnTextColor, textColor } = currentDocument();
   return {
     templateType,
     callToActionTextStyle: { textColor: btnTextColor.css },
@@ -23,7 +23,7 @@ export function templateStyle(templateType: NativeTemplateType): NativeTemplateS
 }
 
 export function metaBannerStyle(): MetaNativeBannerStyle {
-  const { adsBg, textColor, btnColor, btnTextColor } = Ads.adData;
+  const { adsBg, textColor, btnColor, btnTextColor } = currentDocument();
   return {
     height: 100,
     bgColor: adsBg.css,

@@ -1,7 +1,8 @@
+import { currentDocument } from "../../../document/current";
+import { isFacebook, pType } from "../../../document/network_order";
 import { platform } from "../../../platform";
 import type { GoogleNativeAd, NativeTemplateType } from "../../../platform/ads/types";
 import { debugLog } from "../../../platform/log";
-import { Ads } from "../../ads";
 import type { MyAd } from "../../model/ads_data";
 import { NATIVE_REQUEST, templateStyle } from "./native_ad_style";
 
@@ -16,16 +17,16 @@ export class NativePreload {
   ) {}
 
   preCacheNativeAd(): void {
-    if (Ads.adData.showAds && !Ads.isFacebook(this.kind)) this.cachedAd = this._getNativeAd();
+    if (currentDocument().showAds && !isFacebook(this.kind)) this.cachedAd = this._getNativeAd();
   }
 
   _getNativeAd(): GoogleNativeAd | undefined {
     this._resetNativeAd(true);
-    const network = Ads.pType(this.kind);
+    const network = pType(this.kind);
     debugLog(`preCacheNativeAd ${this.templateType}: ${network}`);
-    if (Ads.isFacebook(this.kind)) return undefined;
+    if (isFacebook(this.kind)) return undefined;
     const ad = platform().ads.google.createNativeAd({
-      adUnitId: Ads.adData.nativeAd.getAdId(network),
+      adUnitId: currentDocument().nativeAd.getAdId(network),
       request: NATIVE_REQUEST,
       style: templateStyle(this.templateType),
       listener: {

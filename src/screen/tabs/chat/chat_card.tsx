@@ -1,15 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { Nav } from "../../../ads/helper/nav";
 import { ChatUpdates } from "../../../controller/chat_updates";
 import { myC } from "../../../controller/main_controller";
 import { PendingReplies } from "../../../controller/pending_replies";
 import { randomEmoji } from "../../../controller/random_emoji";
-import { mq, randomItem } from "../../../helper/global";
+import { pictureAddress } from "../../../document/current";
+import { mq } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
+import { Nav } from "../../../helper/navigator/nav";
 import type { ChatUser } from "../../../model/chat_user";
 import type { Profile } from "../../../model/my_data";
-import { NetworkPicture } from "../video/network_picture";
+import { randomItem } from "../../../model/random_pick";
+import { NetworkPicture } from "../../persona/network_picture";
 import { BinIcon, BubblesIcon, FlagIcon } from "./chat_icons";
 import { chatPreview, lastScriptIndex } from "./chat_preview";
 import { ChatScreen } from "./message/chat_screen";
@@ -21,7 +23,7 @@ const MENU_LOOK = { background: "rgba(139, 22, 245, 0.92)", color: "#FFFFFF" };
 
 /** A random picture of the persona, or the folder's address of nothing when she has none. */
 export function randomPicture(profile: Profile): string {
-  return profile.getImg(profile.imgList.length > 0 ? randomItem(profile.imgList) : "");
+  return pictureAddress(profile.imgList.length > 0 ? randomItem(profile.imgList) : "");
 }
 
 function openChat(chatUser: ChatUser, onBack: () => void): void {

@@ -1,4 +1,5 @@
 import { myC } from "../../../controller/main_controller";
+import { getConversation } from "../../../document/chat_content";
 import { emoji } from "../../../helper/global";
 import type { ChatUser } from "../../../model/chat_user";
 import { debugLog } from "../../../platform/log";
@@ -16,7 +17,7 @@ export function previewSource(chatUser: ChatUser): string {
   if (stored !== "") return stored;
   const index = lastScriptIndex(chatUser);
   if (index === -1) return "";
-  const line = chatUser.getConversation()[index];
+  const line = getConversation(chatUser)[index];
   if (line === undefined) {
     debugLog(`previewE: ${chatUser.profile.name} has no script line ${index}`);
     return "";

@@ -3,13 +3,13 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Ads } from "../../../ads/ads";
 import { NativeAdController } from "../../../ads/controller/native_ad_controller";
-import { Nav } from "../../../ads/helper/nav";
 import { CustomAd } from "../../../ads/widget/custom_ad";
 import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
+import { Nav } from "../../../helper/navigator/nav";
+import { route } from "../../../helper/navigator/routes";
 import type { Profile } from "../../../model/my_data";
-import { DetailsScreen } from "../video/details_screen";
-import { NetworkPicture } from "../video/network_picture";
+import { NetworkPicture } from "../../persona/network_picture";
 import { ChatCard, randomPicture } from "./chat_card";
 import "./chat.css";
 
@@ -27,7 +27,7 @@ function PersonaItem({ profile }: { profile: Profile }) {
         aria-label={`${profile.name} details`}
         className="persona-strip-picture"
         style={{ width: size, height: size }}
-        onClick={() => Nav.to(<DetailsScreen profile={profile} />)}
+        onClick={() => Nav.to(route("details", { profile }))}
       >
         <NetworkPicture src={picture} style={{ width: "100%", height: "100%" }} />
         <span className="persona-strip-flag">{profile.flag}</span>

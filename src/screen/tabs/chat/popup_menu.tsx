@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Nav } from "../../../ads/helper/nav";
 import { mq } from "../../../helper/global";
 import { useEntryId } from "../../../helper/navigator/entry_context";
+import { Nav } from "../../../helper/navigator/nav";
 import { debugLog } from "../../../platform/log";
 import "./chat.css";
 

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { openUnlockDialog } from "../../../controller/unlock_flow";
 import { CoinType } from "../../../service/coin_manager";
-import { NetworkPicture } from "../video/network_picture";
+import { NetworkPicture } from "../../persona/network_picture";
 import { MomentCardFrame } from "./moment_card_frame";
 import type { MomentEntry } from "./moment_feed";
 import { isMomentUnlocked } from "./moment_unlock";

@@ -1,4 +1,4 @@
-import { NetworkPicture } from "../video/network_picture";
+import { NetworkPicture } from "../../persona/network_picture";
 import { MomentCardFrame } from "./moment_card_frame";
 import type { MomentEntry } from "./moment_feed";
 import { openPicture } from "./open_picture";

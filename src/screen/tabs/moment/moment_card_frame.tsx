@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Nav } from "../../../ads/helper/nav";
 import chatIconUrl from "../../../assets/icons/chat.webp";
 import videoIconUrl from "../../../assets/icons/video.webp";
 import heartLottieUrl from "../../../assets/lottie/heart.json?url";
 import { mq } from "../../../helper/global";
+import { LottieView } from "../../../helper/lottie_view";
+import { Nav } from "../../../helper/navigator/nav";
+import { route } from "../../../helper/navigator/routes";
 import type { Profile } from "../../../model/my_data";
 import { HeartIcon } from "../../../widget/icons";
-import { LottieView } from "../../../widget/lottie_view";
 import { MyGradient } from "../../../widget/my_gradient";
-import { DetailsScreen } from "../video/details_screen";
 import type { MomentEntry } from "./moment_feed";
 import { useHeart } from "./use_heart";
 import { useTapOrDoubleTap } from "./use_tap_or_double_tap";
@@ -24,7 +24,7 @@ export function momentCardHeight(screenHeight: number): number {
   return TITLE_HEIGHT + screenHeight * 0.25 + ACTIONS_GAP + ACTIONS_HEIGHT + DIVIDER_HEIGHT;
 }
 
-const openDetails = (profile: Profile) => Nav.to(<DetailsScreen profile={profile} />);
+const openDetails = (profile: Profile) => Nav.to(route("details", { profile }));
 
 const LikeButton = observer(function LikeButton({ profile }: { profile: Profile }) {
   const liked = profile.isLiked;

@@ -1,6 +1,7 @@
-import { Ads } from "../../../ads/ads";
-import { emoji, randomItem } from "../../../helper/global";
+import { currentDocument, pictureAddress } from "../../../document/current";
+import { emoji } from "../../../helper/global";
 import { Profile } from "../../../model/my_data";
+import { randomItem } from "../../../model/random_pick";
 import { shuffled } from "../../../model/shuffle";
 
 /** The name that marks a moment as locked: the stand-in persona's, or a catalogue persona's of that name. */
@@ -27,7 +28,7 @@ function titleOf(profile: Profile, emojis: readonly string[]): string {
  * random order. Pool personas are the pool's own records, so a like given here shows everywhere.
  */
 export function buildMomentFeed(pool: readonly Profile[]): MomentEntry[] {
-  const data = Ads.adData.extraDataField.data;
+  const data = currentDocument().extraDataField.data;
   const locked = data.showContent ? data.momentImages.map((image) => Profile.placeholder([image])) : [];
   return shuffled([...pool, ...locked]).map((profile, key) => {
     const isLocked = profile.name === LOCKED_NAME;
@@ -37,7 +38,7 @@ export function buildMomentFeed(pool: readonly Profile[]): MomentEntry[] {
       key,
       profile,
       locked: isLocked,
-      img: profile.getImg(file ?? ""),
+      img: pictureAddress(file ?? ""),
       title: titleOf(profile, data.emojis),
     };
   });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Nav } from "../../../ads/helper/nav";
 import { myC } from "../../../controller/main_controller";
 import { MyDialogs } from "../../../helper/my_dialogs";
+import { Nav } from "../../../helper/navigator/nav";
 import { NavigatorView } from "../../../helper/navigator/navigator_view";
 import { layOutAtPhoneSize, type MomentsDocument, startMoments } from "../../../test_support/moments";
 import { MomentTab } from "./moment_tab";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Nav } from "../../../ads/helper/nav";
+import { Nav } from "../../../helper/navigator/nav";
 import { NavigatorView } from "../../../helper/navigator/navigator_view";
 import { CoinManager } from "../../../service/coin_manager";
 import { Pref } from "../../../service/pref";

@@ -1,13 +1,14 @@
 import { type IObservableValue, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, useUnlockTap } from "../../../controller/unlock_flow";
+import { pictureAddress } from "../../../document/current";
 import { mq } from "../../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../../helper/navigator/entry_context";
 import type { Profile } from "../../../model/my_data";
 import { CoinManager, type Price } from "../../../service/coin_manager";
 import { CustomBtn } from "../../../widget/custom_btn";
 import { CustomIconBtn } from "../../../widget/custom_icon_btn";
-import { NetworkPicture } from "../video/network_picture";
+import { NetworkPicture } from "../../persona/network_picture";
 import { storeMomentUnlock } from "./moment_unlock";
 import "../../../widget/dialog/dialog_card.css";
 
@@ -39,7 +40,7 @@ export const MomentUnlockDialog = observer(function MomentUnlockDialog({
         Unlock Private Content
       </div>
       <div className="moment-unlock-preview" style={{ width: mq.width * 0.4, height: mq.height * 0.225 }}>
-        <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} className="moment-picture-fill moment-blurred" />
+        <NetworkPicture src={pictureAddress(profile.imgList[0] ?? "")} className="moment-picture-fill moment-blurred" />
         <span className="moment-badge moment-badge-top">🔒</span>
         <span className="moment-badge moment-badge-bottom">{`🪙 ${price.coins} Coins `}</span>
       </div>

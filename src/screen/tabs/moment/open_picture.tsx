@@ -1,5 +1,5 @@
-import { Nav } from "../../../ads/helper/nav";
-import { ViewImage } from "../chat/message/view_image";
+import { Nav } from "../../../helper/navigator/nav";
+import { ViewImage } from "../../persona/view_image";
 
 /** Opens a moment's picture full screen. */
 export function openPicture(img: string): void {

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Ads } from "../../../ads/ads";
+import { bindAppRoutes } from "../../../test_support/fresh_app";
 
 vi.mock("../../tabs_screen", () => ({ TabScreen: () => null }));
 
-import { Nav } from "../../../ads/helper/nav";
 import { MyDialogs } from "../../../helper/my_dialogs";
+import { Nav } from "../../../helper/navigator/nav";
 import { installFakePlatform } from "../../../platform/fake";
 import { Pref } from "../../../service/pref";
 import { TabScreen } from "../../tabs_screen";
@@ -39,9 +41,11 @@ async function pick(answer: string | null) {
   await act(async () => fireEvent.click(screen.getByRole("button", { name: "Pick a picture" })));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   Nav.resetForTests();
   Nav.attach();
+  Ads.installNavigationGates();
+  await bindAppRoutes();
   MyDialogs.resetForTests();
 });
 

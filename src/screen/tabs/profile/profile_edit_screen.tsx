@@ -1,16 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Nav } from "../../../ads/helper/nav";
 import { mq } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
+import { Nav } from "../../../helper/navigator/nav";
+import { route } from "../../../helper/navigator/routes";
 import { platform } from "../../../platform";
 import { Pref } from "../../../service/pref";
 import { CustomBtn } from "../../../widget/custom_btn";
 import { BackArrowIcon, EditIcon } from "../../../widget/icons";
-import { TabScreen } from "../../tabs_screen";
-import { ProfileAvatar } from "./profile_avatar";
+import { ProfileAvatar } from "../../../widget/profile_avatar";
 import { storedProfile } from "./stored_profile";
 import "./profile_edit_screen.css";
+import "./profile.css";
 
 const DETAILS_MISSING = "profileDetailsMissing";
 
@@ -41,7 +42,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProf
     user.name = name;
     user.picture = image;
     Pref.profile = user;
-    if (isNewProfile) void Nav.push(<TabScreen initialTab={0} />);
+    if (isNewProfile) void Nav.push(route("tabs", { initialTab: 0 }));
     else MyDialogs.info("Profile Updated");
   };
 

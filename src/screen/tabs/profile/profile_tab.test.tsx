@@ -15,7 +15,7 @@ vi.mock("../../tabs_screen", () => ({ TabScreen: () => null }));
 
 import { Ads } from "../../../ads/ads";
 import { AdPref } from "../../../ads/helper/ad_pref";
-import { Nav } from "../../../ads/helper/nav";
+import { Nav } from "../../../helper/navigator/nav";
 import { MyUser } from "../../../model/my_user";
 import { installFakePlatform } from "../../../platform/fake";
 import { Pref } from "../../../service/pref";
@@ -36,6 +36,7 @@ beforeEach(async () => {
   await AdPref.initializeStore();
   Nav.resetForTests();
   Nav.attach();
+  Ads.installNavigationGates();
   void Nav.push("tabs");
 });
 

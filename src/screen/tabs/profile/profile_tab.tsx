@@ -1,18 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav } from "../../../ads/helper/nav";
 import { myC } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
+import { Nav } from "../../../helper/navigator/nav";
 import { platform } from "../../../platform";
 import { debugLog, errorText } from "../../../platform/log";
 import { PACKAGE_NAME, settings } from "../../../settings";
 import { CoinCard } from "../../../widget/coin_card";
 import { RenameIcon, ShareIcon } from "../../../widget/icons";
+import { ProfileAvatar } from "../../../widget/profile_avatar";
 import { FALLBACK_FLAG, flagOf } from "./flag";
-import { ProfileAvatar } from "./profile_avatar";
 import { ProfileEditScreen } from "./profile_edit_screen";
 import { storedProfile } from "./stored_profile";
 import "./profile_tab.css";
+import "./profile.css";
 
 function countryFlag(): string {
   try {

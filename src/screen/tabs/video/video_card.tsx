@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "../../../ads/helper/nav";
+import { pictureAddress } from "../../../document/current";
+import { Nav } from "../../../helper/navigator/nav";
+import { route } from "../../../helper/navigator/routes";
 import type { Profile } from "../../../model/my_data";
-import { DetailsScreen } from "./details_screen";
-import { NetworkPicture } from "./network_picture";
+import { NetworkPicture } from "../../persona/network_picture";
 
 function OnlineBadge() {
   return <span className="video-card-online">{" Online"}</span>;
@@ -21,7 +22,7 @@ export const VideoCard = observer(function VideoCard({
   /** Only the card's frame over the picture's placeholder: the texts and picture come later. */
   bare?: boolean;
 }) {
-  const open = () => Nav.showAd(() => void Nav.push(<DetailsScreen profile={profile} />));
+  const open = () => Nav.showAd(() => void Nav.push(route("details", { profile })));
   const from = `${profile.flag} ${[profile.nation, profile.age].join("-")}`;
   // a screen reader hears what the card shows, a bare card included
   const label = `${profile.name}, ${from}${profile.isOnline ? ", Online" : ""}`;
@@ -31,7 +32,7 @@ export const VideoCard = observer(function VideoCard({
         <div className="video-card-body bare" />
       ) : (
         <div className="video-card-body">
-          <NetworkPicture src={profile.getImg(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
+          <NetworkPicture src={pictureAddress(profile.imgList[0] ?? "")} alt="" className="video-card-picture" />
           <div className="video-card-head">
             <div className="video-card-who">
               <div className="video-card-name">{profile.name}</div> <div className="video-card-from">{from}</div>

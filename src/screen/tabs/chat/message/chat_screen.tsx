@@ -1,21 +1,21 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Nav } from "../../../../ads/helper/nav";
 import micLottieUrl from "../../../../assets/lottie/mic.json?url";
 import recordingLottieUrl from "../../../../assets/lottie/recording.json?url";
 import { ChatController } from "../../../../controller/chat_controller";
 import { myC } from "../../../../controller/main_controller";
 import { randomEmoji } from "../../../../controller/random_emoji";
+import { LottieView } from "../../../../helper/lottie_view";
 import { MyDialogs } from "../../../../helper/my_dialogs";
 import { useBackHandler } from "../../../../helper/navigator/entry_context";
+import { Nav } from "../../../../helper/navigator/nav";
+import { route } from "../../../../helper/navigator/routes";
 import type { ChatUser } from "../../../../model/chat_user";
 import { platform } from "../../../../platform";
 import { CoinManager } from "../../../../service/coin_manager";
 import { BackBtn } from "../../../../widget/back_btn";
 import { ImageIcon } from "../../../../widget/icons";
-import { LottieView } from "../../../../widget/lottie_view";
-import { DetailsScreen } from "../../video/details_screen";
-import { _Info } from "../../video/info_panel";
+import { _Info } from "../../../persona/info_panel";
 import { BinIcon, BubblesIcon, CameraIcon, FlagIcon, MoreIcon, RocketIcon } from "../chat_icons";
 import { showPopupMenu } from "../popup_menu";
 import { MessageList } from "./message_list";
@@ -117,7 +117,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
         {
           label: "View Profile",
           icon: <BubblesIcon size={22} />,
-          onSelect: () => Nav.to(<DetailsScreen profile={chatUser.profile} />),
+          onSelect: () => Nav.to(route("details", { profile: chatUser.profile })),
         },
         { label: "Report", icon: <FlagIcon size={22} />, onSelect: () => MyDialogs.info("User Reported!") },
         {

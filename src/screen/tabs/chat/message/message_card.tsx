@@ -1,19 +1,22 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Nav } from "../../../../ads/helper/nav";
-import { emoji, mq, randomItem } from "../../../../helper/global";
+import { messagePicture } from "../../../../document/chat_content";
+import { pictureAddress } from "../../../../document/current";
+import { emoji, mq } from "../../../../helper/global";
+import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
 import { FromType, type MyMessage } from "../../../../model/my_message";
+import { randomItem } from "../../../../model/random_pick";
 import { useLocalPicture } from "../../../../platform/file_store/use_local_picture";
 import { readOr } from "../../../../service/box_reads";
 import { Pref } from "../../../../service/pref";
 import { BrokenImageIcon } from "../../../../widget/icons";
-import { ProfileAvatar } from "../../profile/profile_avatar";
-import { NetworkPicture } from "../../video/network_picture";
+import { ProfileAvatar } from "../../../../widget/profile_avatar";
+import { NetworkPicture } from "../../../persona/network_picture";
+import { ViewImage } from "../../../persona/view_image";
 import { ErrorIcon } from "../chat_icons";
 import { MediaTile } from "./media_tile";
 import { openChatUnlock } from "./unlock_dialog";
-import { ViewImage } from "./view_image";
 import { openChatClip } from "./view_video";
 import "./message.css";
 import { loadUnlock } from "../../../../service/message_unlocks";
@@ -68,7 +71,7 @@ const PersonaPicture = observer(function PersonaPicture({
   message: MyMessage;
   profile: Profile;
 }) {
-  const src = message.getMsgImg();
+  const src = messagePicture(message);
   const picture = <NetworkPicture src={src} style={{ width: "100%", height: "100%" }} />;
   if (message.isUnlocked) {
     return <MediaTile label="Picture" picture={picture} onClick={() => Nav.to(<ViewImage image={src} isNetwork />)} />;
@@ -86,7 +89,7 @@ const PersonaPicture = observer(function PersonaPicture({
 
 const ClipTile = observer(function ClipTile({ message, profile }: { message: MyMessage; profile: Profile }) {
   const unlocked = message.isUnlocked;
-  const cover = profile.getImg(profile.imgList[0] ?? "");
+  const cover = pictureAddress(profile.imgList[0] ?? "");
   return (
     <MediaTile
       label={unlocked ? "Clip" : "Locked clip"}
@@ -152,7 +155,7 @@ export const MessageCard = observer(function MessageCard({
   const [avatar] = useState(() =>
     mine
       ? readOr("profileE", () => Pref.profile.picture, "")
-      : profile.getImg(profile.imgList.length > 0 ? randomItem(profile.imgList) : ""),
+      : pictureAddress(profile.imgList.length > 0 ? randomItem(profile.imgList) : ""),
   );
   // the stored flag, once per card
   useState(() => loadUnlock(message, profile.name));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Nav } from "../../../../ads/helper/nav";
 import { ChatController } from "../../../../controller/chat_controller";
 import { myC } from "../../../../controller/main_controller";
+import { Nav } from "../../../../helper/navigator/nav";
 import { NavigatorView } from "../../../../helper/navigator/navigator_view";
 import { FromType, MyMessage } from "../../../../model/my_message";
 import { CoinManager } from "../../../../service/coin_manager";

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, openUnlockDialog, useUnlockTap } from "../../../../controller/unlock_flow";
+import { messagePicture } from "../../../../document/chat_content";
+import { pictureAddress } from "../../../../document/current";
 import { mq } from "../../../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
@@ -7,7 +9,7 @@ import type { MyMessage } from "../../../../model/my_message";
 import { CoinManager, CoinType, type Price } from "../../../../service/coin_manager";
 import { CustomBtn } from "../../../../widget/custom_btn";
 import { CustomIconBtn } from "../../../../widget/custom_icon_btn";
-import { NetworkPicture } from "../../video/network_picture";
+import { NetworkPicture } from "../../../persona/network_picture";
 import { MediaTile } from "./media_tile";
 import "../../../../widget/dialog/dialog_card.css";
 import { loadUnlock, storeUnlock } from "../../../../service/message_unlocks";
@@ -29,7 +31,7 @@ export const UnlockDialog = observer(function UnlockDialog({
   const entryId = useEntryId();
   const titleId = useEntryTitleId();
   const isImage = price.type === CoinType.image;
-  const picture = isImage ? message.getMsgImg() : profile.getImg(profile.imgList[0] ?? "");
+  const picture = isImage ? messagePicture(message) : pictureAddress(profile.imgList[0] ?? "");
   const onUnlock = useUnlockTap(entryId, price, {
     about: { persona: profile.name },
     store: () => storeUnlock(message, profile.name),

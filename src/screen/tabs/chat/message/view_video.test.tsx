@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../../../../ads/ads";
-import { Nav } from "../../../../ads/helper/nav";
 import { myC } from "../../../../controller/main_controller";
+import { Nav } from "../../../../helper/navigator/nav";
 import { advance, kinds, openApp, settle } from "../../../../test_support/call_fixture";
 import { openChatClip } from "./view_video";
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from "react";
-import { Nav } from "../../../../ads/helper/nav";
 import { ProgressIndicator } from "../../../../ads/helper/progress_indicator";
 import { Status } from "../../../../ads/model/ads_data";
 import { myC } from "../../../../controller/main_controller";
 import { MyDialogs } from "../../../../helper/my_dialogs";
 import { useBackHandler } from "../../../../helper/navigator/entry_context";
+import { Nav } from "../../../../helper/navigator/nav";
 import { platform } from "../../../../platform";
 import { debugLog, errorText } from "../../../../platform/log";
 import type { VideoPlayer } from "../../../../platform/video/types";
@@ -13,7 +13,7 @@ import { MyYt } from "../../../../service/my_yt";
 import { BackBtn } from "../../../../widget/back_btn";
 import { PauseIcon, PlayIcon } from "../chat_icons";
 import { clockText } from "./formatted_duration";
-import "./view_media.css";
+import "../../../persona/view_media.css";
 
 function SeekBar({ player }: { player: VideoPlayer }) {
   const positionMs = Math.round(player.position * 1000);

@@ -1,14 +1,14 @@
 import { type PointerEvent, useRef } from "react";
-import { Nav } from "../../../../ads/helper/nav";
 import acceptUrl from "../../../../assets/icons/accept.webp";
 import declineUrl from "../../../../assets/icons/decline.webp";
 import upArrowUrl from "../../../../assets/lottie/up_arrow.json?url";
 import { openCallScreen } from "../../../../controller/call_start";
+import { LottieView } from "../../../../helper/lottie_view";
 import { useEntryId } from "../../../../helper/navigator/entry_context";
+import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
 import { debugLog } from "../../../../platform/log";
 import { CoinManager, CoinType, type Price } from "../../../../service/coin_manager";
-import { LottieView } from "../../../../widget/lottie_view";
 import { VerticalFling } from "./vertical_fling";
 
 /** Closes the ringing screen as a decline; its closing lets random calls ring again. */

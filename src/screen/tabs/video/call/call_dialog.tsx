@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { Nav } from "../../../../ads/helper/nav";
 import { myC } from "../../../../controller/main_controller";
 import { mq } from "../../../../helper/global";
 import { useBackHandler, useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
+import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
 import { platform } from "../../../../platform";
 import { debugLog, errorText } from "../../../../platform/log";

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Ads } from "../../../../ads/ads";
-import { emoji, mq, randomItem } from "../../../../helper/global";
+import { currentDocument } from "../../../../document/current";
+import { emoji, mq } from "../../../../helper/global";
 import type { Profile } from "../../../../model/my_data";
+import { randomItem } from "../../../../model/random_pick";
 import { CustomBtn } from "../../../../widget/custom_btn";
 import "../../../../widget/dialog/dialog_card.css";
 
@@ -11,7 +12,7 @@ const FALLBACK_EMOJI = "😍";
 
 function useEmoji(): string {
   const [drawn] = useState(() => {
-    const list = Ads.adData.extraDataField.data.emojis;
+    const list = currentDocument().extraDataField.data.emojis;
     return list.length === 0 ? FALLBACK_EMOJI : emoji(randomItem(list));
   });
   return drawn;

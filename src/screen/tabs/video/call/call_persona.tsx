@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
-import { mq, randomItem } from "../../../../helper/global";
+import { pictureAddress } from "../../../../document/current";
+import { mq } from "../../../../helper/global";
 import type { Profile } from "../../../../model/my_data";
+import { randomItem } from "../../../../model/random_pick";
 
 /** One of the persona's pictures, drawn once per screen so it does not flicker as the screen redraws. */
 export function usePersonaPicture(profile: Profile): string {
-  const [picture] = useState(() => profile.getImg(randomItem(profile.imgList)));
+  const [picture] = useState(() => pictureAddress(randomItem(profile.imgList)));
   return picture;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Nav } from "../../../../ads/helper/nav";
 import { myC } from "../../../../controller/main_controller";
+import { Nav } from "../../../../helper/navigator/nav";
 import { MovementKind } from "../../../../model/coin_movement";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
 import {

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { Nav } from "../../../../ads/helper/nav";
 import { mq } from "../../../../helper/global";
 import { useBackHandler, useEntryId } from "../../../../helper/navigator/entry_context";
+import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
 import { CameraPreview } from "../../../../platform/camera/preview";
 import { VideoView } from "../../../../platform/video/view";

@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Nav } from "../../../../ads/helper/nav";
+import { Nav } from "../../../../helper/navigator/nav";
 import { CoinType, type Price } from "../../../../service/coin_manager";
 import { advance, type CallFakes, openApp, persona, settle } from "../../../../test_support/call_fixture";
 import { CallDialog } from "./call_dialog";

@@ -1,13 +1,13 @@
 import { useCallback, useState } from "react";
-import { Ads } from "../../../../ads/ads";
-import { NativeAdController } from "../../../../ads/controller/native_ad_controller";
-import { Nav } from "../../../../ads/helper/nav";
-import { CustomAd } from "../../../../ads/widget/custom_ad";
-import { useBackHandler } from "../../../../helper/navigator/entry_context";
-import { useLocalPicture } from "../../../../platform/file_store/use_local_picture";
-import { ZoomablePicture } from "../../../../platform/zoomable_picture/view";
-import { BackBtn } from "../../../../widget/back_btn";
-import { BrokenImageIcon } from "../../../../widget/icons";
+import { Ads } from "../../ads/ads";
+import { NativeAdController } from "../../ads/controller/native_ad_controller";
+import { CustomAd } from "../../ads/widget/custom_ad";
+import { useBackHandler } from "../../helper/navigator/entry_context";
+import { Nav } from "../../helper/navigator/nav";
+import { useLocalPicture } from "../../platform/file_store/use_local_picture";
+import { ZoomablePicture } from "../../platform/zoomable_picture/view";
+import { BackBtn } from "../../widget/back_btn";
+import { BrokenImageIcon } from "../../widget/icons";
 import "./view_media.css";
 
 function PictureMissing() {

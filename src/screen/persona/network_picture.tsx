@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { debugLog } from "../../../platform/log";
-import { BrokenImageIcon } from "../../../widget/icons";
+import { debugLog } from "../../platform/log";
+import { BrokenImageIcon } from "../../widget/icons";
+import "./persona.css";
 
 export interface NetworkPictureProps {
   src: string;

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useLocalPicture } from "../../../platform/file_store/use_local_picture";
-import { BrokenImageIcon, PersonIcon } from "../../../widget/icons";
-import "./profile.css";
+import { useLocalPicture } from "../platform/file_store/use_local_picture";
+import { BrokenImageIcon, PersonIcon } from "./icons";
+import "./profile_avatar.css";
 
 export type MissingPicture = "broken" | "person";
 

@@ -1,25 +1,25 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { Ads } from "../ads/ads";
-import { Nav } from "../ads/helper/nav";
-import { emoji, randomItem } from "../helper/global";
+import { contentShown, currentDocument } from "../document/current";
+import { emoji } from "../helper/global";
 import { MyDialogs } from "../helper/my_dialogs";
+import { Nav } from "../helper/navigator/nav";
+import { route } from "../helper/navigator/routes";
 import { ChatUser } from "../model/chat_user";
 import { isJsonObject } from "../model/json_value";
 import type { Profile } from "../model/my_data";
+import { randomItem } from "../model/random_pick";
 import { shuffled } from "../model/shuffle";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
 import { registerTestReset } from "../platform/test_resets";
-import { ChatScreen } from "../screen/tabs/chat/message/chat_screen";
-import { CallDialog } from "../screen/tabs/video/call/call_dialog";
 import { readOr } from "../service/box_reads";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
 import { Pref } from "../service/pref";
 import { PushNotification } from "../service/push_notification";
 import { settings } from "../settings";
-import { DailyRewardDialog } from "../widget/dialog/daily_reward_dialog";
-import { resolveCallClip, startCall } from "./call_start";
+import { resolveCallClip } from "./call_clip";
 import { isDailyRewardDue } from "./daily_reward";
 import { getFormattedLastMsg, type ScriptLine, sendNextScriptLine } from "./script_lines";
 
@@ -56,7 +56,7 @@ export class MainController {
     // a list that does not decode starts empty; its stored text stays until the list is next written
     this.followList = readOr("followListE", () => Pref.followList, []);
     this.chatList = readOr("chatListE", () => Pref.chatList, []);
-    this.profiles = shuffled(Ads.adData.extraDataField.data.video.profile);
+    this.profiles = shuffled(currentDocument().extraDataField.data.video.profile);
     makeObservable<MainController, "announce">(this, {
       chatBadge: observable,
       tabIndex: observable,
@@ -131,7 +131,7 @@ export class MainController {
 
   /** A random script's id; with no scripts configured the chat still opens, on an empty script. */
   private randomScriptId(): number {
-    const chats = Ads.adData.extraDataField.data.video.chats;
+    const chats = currentDocument().extraDataField.data.video.chats;
     if (chats.length > 0) return randomItem(chats).id;
     debugLog("randomScriptIdE: the configuration has no chat scripts");
     return NO_SCRIPT;
@@ -139,7 +139,7 @@ export class MainController {
 
   /** Chats made while the configuration had no scripts take one as soon as it has some. */
   private takeScripts(): void {
-    const chats = Ads.adData.extraDataField.data.video.chats;
+    const chats = currentDocument().extraDataField.data.video.chats;
     const waiting = this.chatList.filter((user) => user.id === NO_SCRIPT);
     if (chats.length === 0 || waiting.length === 0) return;
     for (const user of waiting) user.takeScript(randomItem(chats).id);
@@ -193,7 +193,7 @@ export class MainController {
       this.saveChatList();
     }
     this.takeScripts();
-    void Nav.push(<ChatScreen chatUser={chatUser} />);
+    void Nav.push(route("chat", { chatUser }));
   }
 
   deleteChat(chatUser: ChatUser): void {
@@ -229,7 +229,7 @@ export class MainController {
   initAutoFeature(): void {
     debugLog("initAutoFeature");
     this.dailyRewardLogic();
-    if (!Ads.showContent) return;
+    if (!contentShown()) return;
     if (this.chatList.length > 0) {
       this.addChatUser({ notify: true });
     } else {
@@ -284,7 +284,7 @@ export class MainController {
       this._callTimeCount = 0;
       this._isFirstCall = false;
       void this.randomCallDialog();
-    } else if (this._callTimeCount >= Ads.adData.extraDataField.data.callTimeSec) {
+    } else if (this._callTimeCount >= currentDocument().extraDataField.data.callTimeSec) {
       this._callTimeCount = 0;
       void this.randomCallDialog();
     }
@@ -310,7 +310,7 @@ export class MainController {
       Pref.callCount = callCount + 1;
       const profile = randomItem(this.profiles);
       await this.holdCallWhile(
-        Nav.dialog(<CallDialog profile={profile} url={MyYt.streamUrl} price={price} />, { useSafeArea: false }),
+        Nav.dialog(route("callDialog", { profile, url: MyYt.streamUrl, price }), { useSafeArea: false }),
       );
     } catch (error) {
       debugLog(`randomCallDialogE: ${errorText(error)}`);
@@ -324,11 +324,7 @@ export class MainController {
     if (!isDailyRewardDue(last, new Date())) return;
     debugLog(`dailyRewardLogic: due, last claim ${last?.toString() ?? "never"}`);
     // after the tab shell's first frame
-    setTimeout(() => void Nav.dialog(<DailyRewardDialog />, { barrierDismissible: false }), 0);
-  }
-
-  randomCall(type: CoinType, profile: Profile): void {
-    void startCall(type, profile);
+    setTimeout(() => void Nav.dialog(route("dailyReward", {}), { barrierDismissible: false }), 0);
   }
 }
 

@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { Nav } from "../../../ads/helper/nav";
-import { mq } from "../../../helper/global";
-import type { Profile } from "../../../model/my_data";
-import { accentGradientCss } from "../../../widget/accent";
-import { ViewImage } from "../chat/message/view_image";
+import { pictureAddress } from "../../document/current";
+import { mq } from "../../helper/global";
+import { Nav } from "../../helper/navigator/nav";
+import type { Profile } from "../../model/my_data";
+import { accentGradientCss } from "../../widget/accent";
 import { NetworkPicture } from "./network_picture";
+import { ViewImage } from "./view_image";
 
 export const chipGradients = {
   accent: accentGradientCss,
@@ -63,7 +64,7 @@ export const PersonaPictures = observer(function PersonaPictures({
   return (
     <div className="persona-pictures">
       {profile.imgList.map((file, index) => {
-        const src = profile.getImg(file);
+        const src = pictureAddress(file);
         const label = `Picture ${index + 1} of ${profile.name}`;
         return (
           <button

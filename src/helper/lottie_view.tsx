@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { usePageCovered } from "../helper/navigator/entry_context";
-import { usePageScrolling } from "../helper/scroll_activity";
 import { platform } from "../platform";
 import { debugLog, errorText } from "../platform/log";
+import { usePageCovered } from "./navigator/entry_context";
+import { usePageScrolling } from "./scroll_activity";
 
 export interface LottieViewProps {
   /** Address of the animation's JSON, e.g. an asset imported with `?url`. */

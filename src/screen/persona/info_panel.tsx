@@ -1,6 +1,6 @@
-import type { ChatUser } from "../../../model/chat_user";
+import type { ChatUser } from "../../model/chat_user";
 import { Chip, chipGradients, chipText, Dot, OnlineChip, PersonaPictures } from "./persona_chips";
-import "./video.css";
+import "./persona.css";
 
 /** The persona panel at the top of a chat: where she is from, whether she is on, and her pictures. */
 export function _Info({ chatUser }: { chatUser: ChatUser }) {

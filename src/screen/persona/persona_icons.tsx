@@ -1,4 +1,4 @@
-import { Icon as Glyph, solid } from "../../../widget/icon_frame";
+import { Icon as Glyph, solid } from "../../widget/icon_frame";
 
 // The persona page's own symbols, on the shared icon grid.
 

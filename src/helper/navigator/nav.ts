@@ -1,23 +1,34 @@
 import type { ReactNode } from "react";
-import { MyDialogs } from "../../helper/my_dialogs";
-import { type EntryOptions, Navigator } from "../../helper/navigator/navigator";
 import { platform } from "../../platform";
 import { debugLog } from "../../platform/log";
 import { registerTestReset } from "../../platform/test_resets";
-import { Ads } from "../ads";
-import { AdType } from "../model/ads_data";
-import { GetAppOpenAd } from "./get_app_open_ad";
-import { GetInterstitialAd } from "./get_interstitial_ad";
+import { messageBars } from "../message_bars";
+import { appNavigator, forgetAppNavigator } from "./app_navigator";
+import type { EntryOptions, Navigator } from "./navigator";
 
-/** Every screen change and back press of the app goes through here, and through the ad steps. */
+/**
+ * Steps that screen changes and back presses pass through (the ads plug in here at start-up). A gate calls
+ * its `go` at most once; `onOrigin` tells whether the screen the step began on is still on top.
+ */
+export interface NavigationGates {
+  forward(go: () => void, onOrigin: () => boolean): void;
+  /** A back press of a screen that may show an ad; `goBack` closes that screen. */
+  back(goBack: () => void, onOrigin: () => boolean): void;
+}
+
+const openGates: NavigationGates = {
+  forward: (go) => go(),
+  back: () => Nav.back(),
+};
+
+/** Every screen change and back press of the app goes through here, and through its gates. */
 export class Nav {
-  private static key: Navigator | undefined;
   private static attached = false;
+  private static gates: NavigationGates = openGates;
 
   /** The app's one navigator, created at first use. */
   static get navKey(): Navigator {
-    Nav.key ??= new Navigator();
-    return Nav.key;
+    return appNavigator();
   }
 
   /** The app root calls this once its navigator view is on screen. */
@@ -26,9 +37,14 @@ export class Nav {
     platform().back.setHandler(() => Nav.handleSystemBack());
   }
 
+  static installGates(gates: NavigationGates): void {
+    Nav.gates = gates;
+  }
+
   static resetForTests(): void {
-    Nav.key = undefined;
+    forgetAppNavigator();
     Nav.attached = false;
+    Nav.gates = openGates;
   }
 
   private static open<T>(kind: "page" | "dialog" | "sheet", content: ReactNode, options?: EntryOptions) {
@@ -46,7 +62,7 @@ export class Nav {
     return () => id !== undefined && Nav.navKey.top?.id === id;
   }
 
-  /** The interstitial step of a screen change; `action` is dropped when the user has moved on meanwhile. */
+  /** The gated step of a screen change; `action` is dropped when the user has moved on meanwhile. */
   private static forward(action: () => void, dropped: () => void): void {
     const onOrigin = Nav.stillOnTop();
     const go = () => {
@@ -57,7 +73,7 @@ export class Nav {
       debugLog("Nav: the screen change was overtaken, dropped");
       dropped();
     };
-    void Ads.showInterstitialAd(false, go, true, onOrigin);
+    Nav.gates.forward(go, onOrigin);
   }
 
   /** Settles once the page it opened has closed, or at once when the change was dropped. */
@@ -97,31 +113,20 @@ export class Nav {
 
   /** The navigation kit's back: a showing message bar goes first, then the top entry. */
   static back(): void {
-    if (MyDialogs.closeMessageBar()) return;
+    if (messageBars.close()) return;
     Nav.pop();
   }
 
   /** The back action of screens that may show a back-press ad. */
   static willPopScope(): boolean {
     debugLog("willPopScope Called");
-    const data = Ads.adData;
     // the back is for the screen on top now; whatever opens while its ad loads stays
     const origin = Nav.navKey.top?.id;
     const onOrigin = Nav.stillOnTop();
     const goBack = () => {
       if (origin !== undefined && Nav.canPop()) Nav.navKey.remove(origin);
     };
-    if (!data.showAds) {
-      Nav.back();
-    } else if (data.backAdsType === AdType.appOpenAd) {
-      if (GetInterstitialAd.interstitialBackAdShowLogic()) {
-        void GetAppOpenAd.appOpenAd(goBack, true, onOrigin);
-      } else {
-        Nav.pop();
-      }
-    } else {
-      void Ads.showInterstitialAd(true, goBack, true, onOrigin);
-    }
+    Nav.gates.back(goBack, onOrigin);
     // the page never closes itself: going back was done above
     return false;
   }
@@ -136,7 +141,7 @@ export class Nav {
       top.backHandler();
       return;
     }
-    if (MyDialogs.closeMessageBar()) return;
+    if (messageBars.close()) return;
     if (Nav.canPop()) Nav.pop();
     else platform().systemUi.closeApp();
   }

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ChatUser } from "../../../model/chat_user";
+import { ChatUser } from "../../model/chat_user";
+import { persona, startApp } from "../tabs/video/video_test_setup";
 import { _Info } from "./info_panel";
-import { persona, startApp } from "./video_test_setup";
 
 describe("_Info", () => {
   it("shows where the persona is from, her online state as it changes, and all her pictures", async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MyDialogs } from "../../helper/my_dialogs";
+import { Ads } from "../../ads/ads";
+import { AdPref } from "../../ads/helper/ad_pref";
+import { AdsData } from "../../ads/model/ads_data";
 import { FILL_DELAY_MS } from "../../platform/ads/simulated";
 import { installFakePlatform } from "../../platform/fake";
 import { unitIds } from "../../test_support/ads_fixture";
-import { Ads } from "../ads";
-import { AdsData } from "../model/ads_data";
-import { AdPref } from "./ad_pref";
+import { MyDialogs } from "../my_dialogs";
 import { Nav } from "./nav";
 
 let fakes: ReturnType<typeof installFakePlatform>;
@@ -18,6 +18,7 @@ beforeEach(async () => {
   fakes = installFakePlatform();
   await AdPref.initializeStore();
   Nav.attach();
+  Ads.installNavigationGates();
 });
 
 afterEach(() => {

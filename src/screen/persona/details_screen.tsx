@@ -1,27 +1,30 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
-import { Ads } from "../../../ads/ads";
-import { NativeAdController } from "../../../ads/controller/native_ad_controller";
-import { Nav } from "../../../ads/helper/nav";
-import { CustomAd } from "../../../ads/widget/custom_ad";
-import chatIconUrl from "../../../assets/icons/chat.webp";
-import videoLottieUrl from "../../../assets/lottie/video.json?url";
-import { myC } from "../../../controller/main_controller";
-import { mq, randomItem, rem } from "../../../helper/global";
-import { MyDialogs } from "../../../helper/my_dialogs";
-import { useBackHandler } from "../../../helper/navigator/entry_context";
-import type { Profile } from "../../../model/my_data";
-import { CoinManager, CoinType } from "../../../service/coin_manager";
-import { accentPink, accentViolet } from "../../../widget/accent";
-import { BackBtn } from "../../../widget/back_btn";
-import { CustomIconBtn } from "../../../widget/custom_icon_btn";
-import { GradientBorderBox } from "../../../widget/gradient_box_border";
-import { PersonIcon } from "../../../widget/icons";
-import { LottieView } from "../../../widget/lottie_view";
+import { Ads } from "../../ads/ads";
+import { NativeAdController } from "../../ads/controller/native_ad_controller";
+import { CustomAd } from "../../ads/widget/custom_ad";
+import chatIconUrl from "../../assets/icons/chat.webp";
+import videoLottieUrl from "../../assets/lottie/video.json?url";
+import { startCall } from "../../controller/call_start";
+import { myC } from "../../controller/main_controller";
+import { pictureAddress } from "../../document/current";
+import { mq, rem } from "../../helper/global";
+import { LottieView } from "../../helper/lottie_view";
+import { MyDialogs } from "../../helper/my_dialogs";
+import { useBackHandler } from "../../helper/navigator/entry_context";
+import { Nav } from "../../helper/navigator/nav";
+import type { Profile } from "../../model/my_data";
+import { randomItem } from "../../model/random_pick";
+import { CoinManager, CoinType } from "../../service/coin_manager";
+import { accentPink, accentViolet } from "../../widget/accent";
+import { BackBtn } from "../../widget/back_btn";
+import { CustomIconBtn } from "../../widget/custom_icon_btn";
+import { GradientBorderBox } from "../../widget/gradient_box_border";
+import { PersonIcon } from "../../widget/icons";
 import { NetworkPicture } from "./network_picture";
 import { Chip, chipGradients, chipText, OnlineChip, PersonaPictures } from "./persona_chips";
 import { CoupleIcon, FemaleIcon, GaugeIcon, HeightIcon, SealIcon, StarIcon } from "./persona_icons";
-import "./video.css";
+import "./persona.css";
 
 const PANEL_BLUE = "#0A1748";
 const GREETINGS = ["Hi, itz me ", "Hello, itz me "] as const;
@@ -128,7 +131,7 @@ const CallBar = observer(function CallBar({
           icon={<LottieView src={videoLottieUrl} height={35} />}
           onClick={() => {
             // no coins are asked for a persona who cannot pick up
-            if (profile.isOnline) myC.randomCall(CoinType.videoCall, profile);
+            if (profile.isOnline) void startCall(CoinType.videoCall, profile);
             else
               MyDialogs.info(`😔 ${profile.name} is Offline (Try in sometime)`, { cause: `offline/${profile.name}` });
           }}
@@ -167,7 +170,7 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
     else myC.follow(profile);
     setFollowing(!following);
   };
-  const cover = profile.getImg(profile.imgList[0] ?? "");
+  const cover = pictureAddress(profile.imgList[0] ?? "");
   const bar = useRef<HTMLDivElement>(null);
   const barHeight = useHeight(bar);
   const single = profile.status.toLowerCase().includes("single");

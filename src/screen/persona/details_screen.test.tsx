@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Ads } from "../../../ads/ads";
-import { Nav } from "../../../ads/helper/nav";
-import { startCall } from "../../../controller/call_start";
-import { myC } from "../../../controller/main_controller";
-import { MyDialogs } from "../../../helper/my_dialogs";
-import { NavigatorView } from "../../../helper/navigator/navigator_view";
-import { Pref } from "../../../service/pref";
-import { personaCardName, personaOfCard } from "../../../test_support/persona_cards";
-import { DetailsScreen } from "./details_screen";
-import { VideoTab } from "./video_tab";
+import { Ads } from "../../ads/ads";
+import { startCall } from "../../controller/call_start";
+import { myC } from "../../controller/main_controller";
+import { MyDialogs } from "../../helper/my_dialogs";
+import { Nav } from "../../helper/navigator/nav";
+import { NavigatorView } from "../../helper/navigator/navigator_view";
+import { Pref } from "../../service/pref";
+import { personaCardName, personaOfCard } from "../../test_support/persona_cards";
+import { VideoTab } from "../tabs/video/video_tab";
 import {
   feedsBuilt,
   layOutFeeds,
@@ -17,9 +16,10 @@ import {
   startApp,
   storedFollowList,
   WHOLE_CATALOGUE_HEIGHT,
-} from "./video_test_setup";
+} from "../tabs/video/video_test_setup";
+import { DetailsScreen } from "./details_screen";
 
-vi.mock("../../../controller/call_start", () => ({ startCall: vi.fn() }));
+vi.mock("../../controller/call_start", () => ({ startCall: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(startCall).mockClear();

@@ -163,10 +163,10 @@ describe("LottieView", () => {
   describe("on a covered page", () => {
     // both from the current module registry: the first test resets it
     let View: typeof import("./lottie_view").LottieView;
-    let Covered: typeof import("../helper/navigator/entry_context").CoveredContext;
+    let Covered: typeof import("./navigator/entry_context").CoveredContext;
     beforeEach(async () => {
       View = (await import("./lottie_view")).LottieView;
-      Covered = (await import("../helper/navigator/entry_context")).CoveredContext;
+      Covered = (await import("./navigator/entry_context")).CoveredContext;
     });
     const onPage = (covered: boolean) => (
       <Covered.Provider value={covered}>
@@ -201,7 +201,7 @@ describe("LottieView", () => {
       { what: "a loading indicator", startWhenIdle: false, controls: [] },
     ])("$what holds still until the scroll has rested: $controls", async ({ startWhenIdle, controls }) => {
       const { LottieView } = await import("./lottie_view");
-      const { SCROLL_REST_MS } = await import("../helper/scroll_activity");
+      const { SCROLL_REST_MS } = await import("./scroll_activity");
       const list = document.body.appendChild(document.createElement("div"));
       render(<LottieView src="/a.json" width={100} startWhenIdle={startWhenIdle} />);
       await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
