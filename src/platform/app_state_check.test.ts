@@ -100,6 +100,7 @@ describe("module-level state", () => {
     const outside = appFiles(SRC)
       .flatMap((path) => moduleState(relative(SRC, path), readFileSync(path, "utf8")))
       .filter((name) => !(name in PROCESS_WIDE));
+    // a new test's app would inherit these: declare them with appState, or allow them above with why
     expect(outside).toEqual([]);
   });
 
