@@ -336,7 +336,7 @@ function engine(): MainController {
 }
 
 /** The one engine, created on first read of any of its members. */
-export const myC: MainController = new Proxy({} as MainController, {
+export const mainController: MainController = new Proxy({} as MainController, {
   get(_, property) {
     const target = engine();
     const value: unknown = Reflect.get(target, property, target);
@@ -347,10 +347,10 @@ export const myC: MainController = new Proxy({} as MainController, {
   },
 });
 
-export function resetMyCForTests(): void {
+export function resetMainControllerForTests(): void {
   instance = undefined;
   clearInterval(ticker);
   ticker = undefined;
 }
 
-registerTestReset(() => resetMyCForTests());
+registerTestReset(() => resetMainControllerForTests());

@@ -2,7 +2,7 @@
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
 import { defaultDocument } from "../ads/model/default_document";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { ChatUser } from "../model/chat_user";
 import type { JsonValue } from "../model/json_value";
 import type { Profile } from "../model/my_data";
@@ -49,6 +49,6 @@ export async function startEngine(options: EngineOptions = {}) {
     },
   });
   installDocument(showContent, callTimeSec);
-  myC.initAutoFeature();
+  mainController.initAutoFeature();
   return fakes;
 }

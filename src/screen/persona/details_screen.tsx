@@ -6,7 +6,7 @@ import { CustomAd } from "../../ads/widget/custom_ad";
 import chatIconUrl from "../../assets/icons/chat.webp";
 import videoLottieUrl from "../../assets/lottie/video.json?url";
 import { startCall } from "../../controller/call_start";
-import { myC } from "../../controller/main_controller";
+import { mainController } from "../../controller/main_controller";
 import { pictureAddress } from "../../document/current";
 import { mq, rem } from "../../helper/global";
 import { LottieView } from "../../helper/lottie_view";
@@ -106,7 +106,12 @@ const CallBar = observer(function CallBar({
         background: `linear-gradient(180deg, rgba(10, 23, 72, 0) 0%, ${PANEL_BLUE} 38%)`,
       }}
     >
-      <button type="button" aria-label="Chat" onClick={() => myC.moveToChatScreen(profile)} style={{ flex: "none" }}>
+      <button
+        type="button"
+        aria-label="Chat"
+        onClick={() => mainController.moveToChatScreen(profile)}
+        style={{ flex: "none" }}
+      >
         <GradientBorderBox
           gradient={CHAT_FRAME}
           width={1}
@@ -156,7 +161,7 @@ function useHeight(element: RefObject<HTMLElement | null>): number {
 
 /** A persona's profile page: pictures, details, follow, and the ways to chat or call. */
 export const DetailsScreen = observer(function DetailsScreen({ profile }: { profile: Profile }) {
-  const [following, setFollowing] = useState(() => myC.isFollowed(profile));
+  const [following, setFollowing] = useState(() => mainController.isFollowed(profile));
   const [greeting] = useState(() => randomItem(GREETINGS));
   const [adController] = useState(() => {
     const controller = new NativeAdController();
@@ -166,8 +171,8 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
   useBackHandler(useCallback(() => void Nav.willPopScope(), []));
 
   const toggleFollow = () => {
-    if (following) myC.unfollow(profile);
-    else myC.follow(profile);
+    if (following) mainController.unfollow(profile);
+    else mainController.follow(profile);
     setFollowing(!following);
   };
   const cover = pictureAddress(profile.imgList[0] ?? "");

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { ChatUpdates } from "../../../controller/chat_updates";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { PendingReplies } from "../../../controller/pending_replies";
 import { randomEmoji } from "../../../controller/random_emoji";
 import { pictureAddress } from "../../../document/current";
@@ -55,7 +55,7 @@ export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatU
             onSelect: () => Nav.showAd(() => openChat(chatUser, onBack)),
           },
           { label: "Report", icon: <FlagIcon size={22} />, onSelect: () => MyDialogs.info("User Reported!") },
-          { label: "Delete Chat", icon: <BinIcon size={22} />, onSelect: () => myC.deleteChat(chatUser) },
+          { label: "Delete Chat", icon: <BinIcon size={22} />, onSelect: () => mainController.deleteChat(chatUser) },
         ],
         MENU_LOOK,
       ),

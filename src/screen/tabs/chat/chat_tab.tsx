@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { Ads } from "../../../ads/ads";
 import { NativeAdController } from "../../../ads/controller/native_ad_controller";
 import { CustomAd } from "../../../ads/widget/custom_ad";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
 import { Nav } from "../../../helper/navigator/nav";
 import { route } from "../../../helper/navigator/routes";
@@ -52,7 +52,7 @@ function PersonaStrip({ profiles }: { profiles: readonly Profile[] }) {
 }
 
 const ChatList = observer(function ChatList({ onBack }: { onBack: () => void }) {
-  const chats = myC.chatList;
+  const chats = mainController.chatList;
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: chats.length,
@@ -104,13 +104,13 @@ function ChatTabBody({ onBack }: { onBack: () => void }) {
     return controller;
   });
   // the bar's dot only points to chats the user has not looked at yet
-  useEffect(() => myC.clearChatBadge(), []);
+  useEffect(() => mainController.clearChatBadge(), []);
   return (
     <>
       <div className="app-bar">
         <div className="app-bar-title">Messages</div>
       </div>
-      {myC.profiles.length > 0 && <PersonaStrip profiles={myC.profiles} />}
+      {mainController.profiles.length > 0 && <PersonaStrip profiles={mainController.profiles} />}
       <CustomAd controller={adController} useSafeArea={false} bordered margin="6px 8px" />
       <ChatList onBack={onBack} />
     </>

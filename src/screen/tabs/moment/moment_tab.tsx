@@ -1,7 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { platform } from "../../../platform";
@@ -27,7 +27,7 @@ function addMoment(): void {
 /** The moments feed: the pool's personas and the locked moments, shuffled anew each time the tab is shown. */
 export const MomentTab = observer(function MomentTab() {
   // the tab shell mounts the tab afresh each time it shows it, so each showing is a new build
-  const [feed] = useState(() => buildMomentFeed(myC.profiles));
+  const [feed] = useState(() => buildMomentFeed(mainController.profiles));
   const list = useRef<HTMLDivElement>(null);
   const cardHeight = momentCardHeight(mq.height);
   const virtualizer = useVirtualizer({

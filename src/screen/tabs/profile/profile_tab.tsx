@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { mq } from "../../../helper/global";
 import { Nav } from "../../../helper/navigator/nav";
 import { platform } from "../../../platform";
@@ -17,7 +17,7 @@ import "./profile.css";
 
 function countryFlag(): string {
   try {
-    return flagOf(myC.countryCode);
+    return flagOf(mainController.countryCode);
   } catch (error) {
     debugLog(`countryCodeE: ${errorText(error)}`);
     return FALLBACK_FLAG;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import micLottieUrl from "../../../../assets/lottie/mic.json?url";
 import recordingLottieUrl from "../../../../assets/lottie/recording.json?url";
 import { ChatController } from "../../../../controller/chat_controller";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { randomEmoji } from "../../../../controller/random_emoji";
 import { LottieView } from "../../../../helper/lottie_view";
 import { MyDialogs } from "../../../../helper/my_dialogs";
@@ -125,7 +125,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
           icon: <BinIcon size={22} />,
           onSelect: () => {
             Nav.pop();
-            myC.deleteChat(chatUser);
+            mainController.deleteChat(chatUser);
           },
         },
       ],

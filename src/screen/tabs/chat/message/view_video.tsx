@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { ProgressIndicator } from "../../../../ads/helper/progress_indicator";
 import { Status } from "../../../../ads/model/ads_data";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { MyDialogs } from "../../../../helper/my_dialogs";
 import { useBackHandler } from "../../../../helper/navigator/entry_context";
 import { Nav } from "../../../../helper/navigator/nav";
@@ -48,7 +48,7 @@ export function ViewVideo({ url }: { url: string }) {
   useEffect(() => {
     let live = true;
     platform().systemUi.setMode("immersiveSticky");
-    const releaseBusy = myC.holdBusy();
+    const releaseBusy = mainController.holdBusy();
     const stopUpdates = _c.onUpdate(() => setUpdates((count) => count + 1));
     _c.setLooping(true);
     _c.load(url).then(
@@ -114,7 +114,7 @@ export function ViewVideo({ url }: { url: string }) {
 /** Resolves an unlocked chat clip under the progress overlay and plays it full screen. */
 export async function openChatClip(clipId: string): Promise<void> {
   // from the lookup until the viewer has closed, no ring may open over it
-  const release = myC.holdBusy();
+  const release = mainController.holdBusy();
   try {
     const progress = ProgressIndicator.open();
     const found = await MyYt.getVideo(clipId);

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { mq } from "../../../../helper/global";
 import { useBackHandler, useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import { Nav } from "../../../../helper/navigator/nav";
@@ -36,7 +36,7 @@ export const CallDialog = observer(function CallDialog({
   useEffect(() => {
     platform().systemUi.setMode("immersiveSticky");
     // held while the ring is on screen, also under a coin sheet opened by a short accept
-    const releaseBusy = myC.holdBusy();
+    const releaseBusy = mainController.holdBusy();
     let open = true;
     let loaded = false;
     const visibility = new ClipVisibility(player, () => open && loaded);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { platform } from "../../../../platform";
 import type { CameraController, CameraDescription } from "../../../../platform/camera/types";
 import type { LifecycleMessage } from "../../../../platform/lifecycle/types";
@@ -51,7 +51,7 @@ export class CallSession {
   }
 
   open(): void {
-    this.releaseBusy = myC.holdBusy();
+    this.releaseBusy = mainController.holdBusy();
     platform().systemUi.setMode("immersiveSticky");
     this.startClip();
     debugLog("CallScreen: setting up the camera");
