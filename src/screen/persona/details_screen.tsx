@@ -8,7 +8,7 @@ import videoLottieUrl from "../../assets/lottie/video.json?url";
 import { startCall } from "../../controller/call_start";
 import { mainController } from "../../controller/main_controller";
 import { pictureAddress } from "../../document/current";
-import { mq, rem } from "../../helper/global";
+import { rem, screenSize } from "../../helper/global";
 import { LottieView } from "../../helper/lottie_view";
 import { MyDialogs } from "../../helper/my_dialogs";
 import { useBackHandler } from "../../helper/navigator/entry_context";
@@ -242,7 +242,7 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
           <OnlineChip profile={profile} />
         </div>
 
-        <CustomAd controller={adController} useSafeArea={false} bordered margin={`${mq.height * 0.02}px 0 0`} />
+        <CustomAd controller={adController} useSafeArea={false} bordered margin={`${screenSize.height * 0.02}px 0 0`} />
 
         <InfoCard title="Moments">
           <PersonaPictures profile={profile} />
@@ -257,7 +257,7 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
         </InfoCard>
 
         {/* room for the last card to scroll clear of the call bar */}
-        <div style={{ height: Math.max(mq.height * 0.1, barHeight) }} />
+        <div style={{ height: Math.max(screenSize.height * 0.1, barHeight) }} />
       </div>
       <div style={{ position: "absolute", top: "calc(env(safe-area-inset-top) + 8px)", left: 8 }}>
         <span style={{ display: "inline-flex", borderRadius: "50%", background: "rgba(0, 0, 0, 0.3)" }}>

@@ -5,7 +5,7 @@ import { mainController } from "../../../controller/main_controller";
 import { PendingReplies } from "../../../controller/pending_replies";
 import { randomEmoji } from "../../../controller/random_emoji";
 import { pictureAddress } from "../../../document/current";
-import { mq } from "../../../helper/global";
+import { screenSize } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { Nav } from "../../../helper/navigator/nav";
 import type { ChatUser } from "../../../model/chat_user";
@@ -66,7 +66,7 @@ export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatU
       className="chat-card"
       data-testid="chat-card"
       aria-label={[drawn.title, preview, scripted ? profile.onlineText : ""].filter((part) => part !== "").join(", ")}
-      style={{ marginBottom: mq.height * 0.015 }}
+      style={{ marginBottom: screenSize.height * 0.015 }}
       {...press}
     >
       <NetworkPicture src={drawn.picture} className="chat-card-avatar" />

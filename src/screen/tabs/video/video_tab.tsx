@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { mainController } from "../../../controller/main_controller";
-import { mq, rem } from "../../../helper/global";
+import { rem, screenSize } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
 import { platform } from "../../../platform";
 import { CoinCard } from "../../../widget/coin_card";
@@ -118,7 +118,7 @@ export const VideoTab = observer(function VideoTab() {
       el?.scrollTo({ left: index * el.clientWidth, behavior: "instant" });
     },
   }));
-  const width = mq.width;
+  const width = screenSize.width;
   const step = useBuildStep();
 
   // opens on the feed last shown, and stays on it when the screen changes size
