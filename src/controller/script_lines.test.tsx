@@ -97,9 +97,9 @@ describe("ticks", () => {
 });
 
 /** Runs one minute of a later start whose only drawable chat is Meera's (the newcomer is full too). */
-async function oneLineFor(cBox: NonNullable<EngineOptions["cBox"]>) {
+async function oneLineFor(chatValues: NonNullable<EngineOptions["cBox"]>) {
   const log = vi.spyOn(console, "debug");
-  const fakes = await startEngine({ chatting: ["Meera"], cBox });
+  const fakes = await startEngine({ chatting: ["Meera"], cBox: chatValues });
   // the newcomer has sent its whole script already, so any line sent is Meera's
   const newcomer = mainController.chatList[1]?.profile.name as string;
   Pref.setLastMsgIndex(newcomer, SCRIPT.length - 1);
@@ -147,20 +147,20 @@ describe("the next line of a persona", () => {
     expect(ChatUpdates.version("Meera")).toBeGreaterThan(0);
   });
 
-  type Row = { name: string; cBox: NonNullable<EngineOptions["cBox"]>; log: string };
+  type Row = { name: string; chatValues: NonNullable<EngineOptions["cBox"]>; log: string };
   it.each<Row>([
-    { name: "untouched", cBox: { lastMsgMeera: SCRIPT.length - 1 }, log: "no message added" },
+    { name: "untouched", chatValues: { lastMsgMeera: SCRIPT.length - 1 }, log: "no message added" },
     {
       name: "in conversation",
-      cBox: {
+      chatValues: {
         autoMsgAllowedMeera: false,
         chatConversationMeera: conversation(...SCRIPT.map((line): [FromType, string] => [FromType.bot, line])),
       },
       log: "no message added ***",
     },
-  ])("an exhausted $name script sends nothing and restarts the count", async ({ cBox, log: line }) => {
+  ])("an exhausted $name script sends nothing and restarts the count", async ({ chatValues, log: line }) => {
     const log = vi.spyOn(console, "debug");
-    const fakes = await startEngine({ chatting: ["Meera"], cBox });
+    const fakes = await startEngine({ chatting: ["Meera"], cBox: chatValues });
     // the newcomer has nothing left either, so whichever is drawn, nothing may arrive
     Pref.setLastMsgIndex(mainController.chatList[1]?.profile.name as string, SCRIPT.length - 1);
     const before = Pref.getChatConversation("Meera").length;

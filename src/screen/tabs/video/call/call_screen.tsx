@@ -84,7 +84,7 @@ export const CallScreen = observer(function CallScreen({
       {session.isVideoReady ? (
         <>
           <div className="call-clip">
-            <VideoView player={session._c} fit="cover" />
+            <VideoView player={session.player} fit="cover" />
           </div>
           <CallTopRow session={session} />
           {session.isTimeOver && <CallOverNotice profile={profile} isFree={session.isFree} onOkay={close} />}

@@ -17,7 +17,7 @@ export class CallSession {
   isTimeOver = false;
   cameras: CameraDescription[] = [];
   _cameraController: CameraController | null = null;
-  readonly _c: VideoPlayer;
+  readonly player: VideoPlayer;
   private _minuteTimer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
   /** The app is in the background: the camera stays released and the free countdown holds. */
@@ -32,8 +32,8 @@ export class CallSession {
     /** Whom the call is with, for the coin history. */
     private readonly persona: string,
   ) {
-    this._c = platform().videoPlayer.createPlayer();
-    this.visibility = new ClipVisibility(this._c, () => this.isVideoReady && !this.isTimeOver && !this.closed);
+    this.player = platform().videoPlayer.createPlayer();
+    this.visibility = new ClipVisibility(this.player, () => this.isVideoReady && !this.isTimeOver && !this.closed);
     makeObservable<CallSession, "videoReady" | "cameraReady">(this, {
       isVideoReady: observable,
       isCameraReady: observable,
@@ -60,8 +60,8 @@ export class CallSession {
   }
 
   private startClip(): void {
-    this._c.setLooping(true);
-    this._c.load(this.url).then(
+    this.player.setLooping(true);
+    this.player.load(this.url).then(
       () => {
         if (this.closed) return;
         this.visibility.play();
@@ -118,7 +118,7 @@ export class CallSession {
   /** Free time or coins are over: the notice shows and the clip stops for good. */
   timeOver(): void {
     this.isTimeOver = true;
-    this._c.pause();
+    this.player.pause();
     this.stopMinuteTimer();
   }
 
@@ -181,8 +181,8 @@ export class CallSession {
     this.stopMinuteTimer();
     this.isCameraReady = false;
     this.visibility.dispose();
-    this._c.pause();
-    this._c.dispose();
+    this.player.pause();
+    this.player.dispose();
     this.stopLifecycle?.();
     this.releaseCamera();
     platform().systemUi.setMode("edgeToEdge");
