@@ -75,15 +75,15 @@ describe("online state", () => {
 });
 
 describe("chat partners", () => {
-  it("_getProfile with one persona left picks exactly that one", async () => {
+  it("getProfile with one persona left picks exactly that one", async () => {
     const all = catalogue();
     const last = all[7] as Profile;
     const engine = await startEngine({ cBox: { chatList: chatListText(all.filter((p) => p !== last)) } });
-    const picks = new Set(Array.from({ length: 30 }, () => engine._getProfile()?.name));
+    const picks = new Set(Array.from({ length: 30 }, () => engine.getProfile()?.name));
     expect([...picks]).toEqual([last.name]);
   });
 
-  it("_getProfile picks, for any draw, what randomItem over the free personas in pool order picks", async () => {
+  it("getProfile picks, for any draw, what randomItem over the free personas in pool order picks", async () => {
     fakes = await freshApp();
     // names repeat in the pool: a taken name takes every persona of that name
     const profile = ["A", "B", "A", "C", "B", "D", "E", "A"].map((name) => ({ name, img_list: [`${name}.webp`] }));
@@ -95,11 +95,11 @@ describe("chat partners", () => {
     fc.assert(
       fc.property(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (draw) => {
         vi.spyOn(Math, "random").mockReturnValue(draw);
-        expect(engine._getProfile()).toBe(free[Math.floor(draw * free.length)]);
+        expect(engine.getProfile()).toBe(free[Math.floor(draw * free.length)]);
       }),
     );
     for (const partner of free) engine.moveToChatScreen(partner);
-    expect(engine._getProfile()).toBeUndefined();
+    expect(engine.getProfile()).toBeUndefined();
   });
 
   it("addChatUser adds the persona left, with its first line counted as sent and a notification", async () => {

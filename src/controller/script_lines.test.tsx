@@ -74,11 +74,11 @@ describe("ticks", () => {
     fakes.connectivity.setReachable(false);
     await advance(50_000);
     expect(bodies(fakes)).toEqual(["😍"]);
-    expect(mainController._msgCount).toBe(50);
+    expect(mainController.msgCount).toBe(50);
     fakes.connectivity.setReachable(true);
     await advance(10_000);
     expect(bodies(fakes)).toEqual(["😍", "Photo"]);
-    expect(mainController._msgCount).toBe(0);
+    expect(mainController.msgCount).toBe(0);
   });
 
   it("a stored conversation that does not decode is logged and kept; the other chats go on", async () => {
@@ -166,7 +166,7 @@ describe("the next line of a persona", () => {
     const before = Pref.getChatConversation("Meera").length;
     for (let i = 0; i < 40 && !log.mock.calls.some(([l]) => l === line); i++) await advance(60_000);
     expect(log).toHaveBeenCalledWith(line);
-    expect(mainController._msgCount).toBe(0);
+    expect(mainController.msgCount).toBe(0);
     expect(fakes.notifications.shown).toHaveLength(1);
     expect(Pref.getChatConversation("Meera")).toHaveLength(before);
   });

@@ -16,7 +16,7 @@ const PICTURES: Record<IconName, string> = { video: videoUrl, message: messageUr
 const LABELS: Record<IconName, string> = { video: "Videos", message: "Moments", chat: "Chats", profile: "Profile" };
 const FRAME = { colors: [accentViolet, accentPink] };
 
-const _NavItem = observer(function _NavItem({
+const NavItem = observer(function NavItem({
   icon,
   isSelected,
   onTap,
@@ -53,7 +53,7 @@ export const BottomNav = observer(function BottomNav() {
   return (
     <nav className="bottom-nav" data-testid="bottom-nav">
       {ICONS.map((icon, index) => (
-        <_NavItem
+        <NavItem
           key={icon}
           icon={icon}
           isSelected={index === mainController.tabIndex}

@@ -77,7 +77,7 @@ function InfoCard({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** One personal detail as a chip: its icon and its value. */
-function _customWrap(icon: ReactNode, text: string) {
+function detailChip(icon: ReactNode, text: string) {
   return <Chip background={chipGradients.violet} icon={icon} text={chipText(text)} />;
 }
 
@@ -250,9 +250,9 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
 
         <InfoCard title="Personal Info">
           <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
-            {_customWrap(single ? <PersonIcon size={17} /> : <CoupleIcon />, profile.status)}
-            {_customWrap(<HeightIcon />, profile.height)}
-            {_customWrap(<GaugeIcon />, profile.weight)}
+            {detailChip(single ? <PersonIcon size={17} /> : <CoupleIcon />, profile.status)}
+            {detailChip(<HeightIcon />, profile.height)}
+            {detailChip(<GaugeIcon />, profile.weight)}
           </div>
         </InfoCard>
 

@@ -20,7 +20,7 @@ import "./call.css";
 /** Clock at the left, the caller's own camera at the right. */
 const CallTopRow = observer(function CallTopRow({ session }: { session: CallSession }) {
   const start = session.isCameraReady && !session.isTimeOver;
-  const controller = session._cameraController;
+  const controller = session.cameraController;
   const cameraHeight = screenSize.height * 0.2;
   return (
     <div

@@ -16,9 +16,9 @@ export class CallSession {
   isCameraReady = false;
   isTimeOver = false;
   cameras: CameraDescription[] = [];
-  _cameraController: CameraController | null = null;
+  cameraController: CameraController | null = null;
   readonly player: VideoPlayer;
-  private _minuteTimer: ReturnType<typeof setInterval> | undefined;
+  private minuteTimer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
   /** The app is in the background: the camera stays released and the free countdown holds. */
   backgrounded = false;
@@ -39,7 +39,7 @@ export class CallSession {
       isCameraReady: observable,
       isTimeOver: observable,
       cameras: observableRef,
-      _cameraController: observableRef,
+      cameraController: observableRef,
       backgrounded: observable,
       timeOver: action,
       onLifecycle: action,
@@ -68,7 +68,7 @@ export class CallSession {
         this.videoReady();
         // the first minute is paid as the clip starts; nothing for a free call
         void this.payMinute();
-        if (!this.isFree) this._minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
+        if (!this.isFree) this.minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
       },
       (error: unknown) => {
         if (!this.closed) debugLog(`CallScreen clip: ${errorText(error)}`);
@@ -106,8 +106,8 @@ export class CallSession {
   }
 
   private stopMinuteTimer(): void {
-    clearInterval(this._minuteTimer);
-    this._minuteTimer = undefined;
+    clearInterval(this.minuteTimer);
+    this.minuteTimer = undefined;
   }
 
   /** The free countdown runs while the call is on screen with its clip playing, camera or not. */
@@ -133,19 +133,19 @@ export class CallSession {
 
   /** Opens the front camera unless one is already held (or opening): one camera at a time. */
   private setUpCamera(): void {
-    if (this.backgrounded || this.cameras.length === 0 || this._cameraController) return;
+    if (this.backgrounded || this.cameras.length === 0 || this.cameraController) return;
     const controller = platform().camera.createFrontController();
     runInAction(() => {
-      this._cameraController = controller;
+      this.cameraController = controller;
     });
     controller.initialize().then(
       () => {
-        if (this._cameraController === controller) this.cameraReady();
+        if (this.cameraController === controller) this.cameraReady();
       },
       (error: unknown) => {
         debugLog(`CallScreen camera: ${errorText(error)}`);
         // a failed one is let go, so the next resume may try again
-        if (this._cameraController === controller) this.releaseCamera();
+        if (this.cameraController === controller) this.releaseCamera();
       },
     );
   }
@@ -155,10 +155,10 @@ export class CallSession {
   }
 
   releaseCamera(): void {
-    const controller = this._cameraController;
+    const controller = this.cameraController;
     this.isCameraReady = false;
     if (!controller) return;
-    this._cameraController = null;
+    this.cameraController = null;
     controller.pausePreview();
     controller.dispose();
   }
