@@ -57,11 +57,11 @@ export class Ads {
     Ads.unsubscribe = [];
     forgetCurrentDocument();
     for (const list of Object.values(adLists)) list.length = 0;
-    AdsApi._fetching = undefined;
+    AdsApi.fetching = undefined;
     FullScreenHold.resetForTests();
     GetInterstitialAd.resetForTests();
     GetSmallNativeAd.resetForTests();
-    GetMediumNativeAd._resetNativeAd(true);
+    GetMediumNativeAd.resetNativeAd(true);
   }
 
   static get hideAds(): boolean {

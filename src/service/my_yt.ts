@@ -38,17 +38,17 @@ function highest(streams: MuxedStream[]): MuxedStream | undefined {
 export class MyYt {
   /** The stream chosen by the last successful `getVideo`. */
   static streamUrl = "";
-  private static _yt: ClipLookup | undefined;
+  private static lookup: ClipLookup | undefined;
 
-  private static get yt(): ClipLookup {
-    MyYt._yt ??= platform().clips;
-    return MyYt._yt;
+  private static get clips(): ClipLookup {
+    MyYt.lookup ??= platform().clips;
+    return MyYt.lookup;
   }
 
   /** true after setting `streamUrl`; false (streamUrl untouched) on any failure. */
   static async getVideo(id: string): Promise<boolean> {
     try {
-      const { muxed } = await manifestWithin(MyYt.yt, id);
+      const { muxed } = await manifestWithin(MyYt.clips, id);
       if (muxed.length === 0) throw new Error(`no muxed stream for clip ${id}`);
       debugLog(`Quality Best: ${[...new Set(muxed.map((stream) => stream.quality))].join(", ")}`);
       for (const quality of PREFERRED_QUALITIES) {
@@ -71,7 +71,7 @@ export class MyYt {
   /** Test-only: forgets the client and the last address. */
   static resetForTests(): void {
     MyYt.streamUrl = "";
-    MyYt._yt = undefined;
+    MyYt.lookup = undefined;
   }
 }
 

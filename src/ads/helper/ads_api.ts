@@ -42,31 +42,31 @@ export class AdsApi {
   static readonly defaultPanel: AdsPanel = AdsPanel.orlanto;
   static adsPanel: AdsPanel = AdsApi.defaultPanel;
 
-  static get _adsUrl(): string {
+  private static get adsUrl(): string {
     return `${servers[AdsApi.adsPanel]}${DOCUMENT_PATH}`;
   }
 
-  static get _addDownloadUrl(): string {
+  private static get addDownloadUrl(): string {
     return `${servers[AdsApi.adsPanel]}${DOWNLOAD_PATH}`;
   }
 
   /** The document request now out, if any. */
-  static _fetching: Promise<void> | undefined;
+  static fetching: Promise<void> | undefined;
 
   /**
    * Fetches the document and installs it; on any failure the current one stays. Triggers that come while
    * a request is out share it, so a hanging server holds one connection, not one per trigger.
    */
   static getAdData(trigger: Trigger = {}): Promise<void> {
-    AdsApi._fetching ??= AdsApi._fetchAdData(trigger).finally(() => {
-      AdsApi._fetching = undefined;
+    AdsApi.fetching ??= AdsApi.fetchAdData(trigger).finally(() => {
+      AdsApi.fetching = undefined;
     });
-    return AdsApi._fetching;
+    return AdsApi.fetching;
   }
 
-  static async _fetchAdData(trigger: Trigger): Promise<void> {
+  private static async fetchAdData(trigger: Trigger): Promise<void> {
     try {
-      const reply = await post(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, trigger);
+      const reply = await post(AdsApi.adsUrl, { package_name: PACKAGE_NAME }, trigger);
       debugLog(`\ngetAdData: ${logSummary(reply.body)}`);
       // a catalogue of thousands of personas is read in slices, so start-up's frames keep coming meanwhile
       const body = reply.body;
@@ -86,7 +86,7 @@ export class AdsApi {
       debugLog(`firstRun: ${firstRun}`);
       if (!firstRun) return;
       const deviceId = await platform().deviceId.get();
-      const reply = await post(AdsApi._addDownloadUrl, { package_name: PACKAGE_NAME, device_id: deviceId }, trigger);
+      const reply = await post(AdsApi.addDownloadUrl, { package_name: PACKAGE_NAME, device_id: deviceId }, trigger);
       debugLog(`\naddAppDownload: ${reply.body}`);
       AdPref.firstRun = false;
     } catch (error) {

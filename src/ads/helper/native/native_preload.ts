@@ -17,11 +17,11 @@ export class NativePreload {
   ) {}
 
   preCacheNativeAd(): void {
-    if (currentDocument().showAds && !isFacebook(this.kind)) this.cachedAd = this._getNativeAd();
+    if (currentDocument().showAds && !isFacebook(this.kind)) this.cachedAd = this.getNativeAd();
   }
 
-  _getNativeAd(): GoogleNativeAd | undefined {
-    this._resetNativeAd(true);
+  private getNativeAd(): GoogleNativeAd | undefined {
+    this.resetNativeAd(true);
     const network = pType(this.kind);
     debugLog(`preCacheNativeAd ${this.templateType}: ${network}`);
     if (isFacebook(this.kind)) return undefined;
@@ -35,7 +35,7 @@ export class NativePreload {
           if (this.cachedAd === ad) this.adReady = true;
         },
         onAdFailedToLoad: (_, error) => {
-          if (this.cachedAd === ad) this._resetNativeAd(true);
+          if (this.cachedAd === ad) this.resetNativeAd(true);
           debugLog(`preCacheNativeAd ${this.templateType} failed to load: ${error.message} (${error.code})`);
         },
       },
@@ -44,7 +44,7 @@ export class NativePreload {
     return ad;
   }
 
-  _resetNativeAd(dispose = false): void {
+  resetNativeAd(dispose = false): void {
     if (dispose) this.cachedAd?.dispose();
     this.cachedAd = undefined;
     this.adReady = false;

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const engine = vi.hoisted(() => ({ countryCode: (): string => "IN" }));
 vi.mock("../../../controller/main_controller", () => ({
-  myC: {
+  mainController: {
     get countryCode() {
       return engine.countryCode();
     },
