@@ -201,7 +201,7 @@ async function main(): Promise<number> {
       await page.evaluate(TAKE_INP);
       sends.push(
         await mainThreadMs(async () => {
-          await touch(page, 'button[aria-label="Send"]');
+          await touch(page, 'button[aria-label^="Send for "]');
           await page.evaluate(SENT(text));
         }),
       );
