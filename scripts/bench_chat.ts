@@ -34,14 +34,14 @@ function conversation(): string {
 }
 
 /** In the page: the chat and its user as weeks of use would leave them. */
-const writeChatBoxes = (cBoxValues: Record<string, unknown>, dataValues: Record<string, unknown>) =>
+const writeChatBoxes = (chatValues: Record<string, unknown>, dataValues: Record<string, unknown>) =>
   new Promise<void>((resolve, reject) => {
     const request = indexedDB.open("orlanto");
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
       const db = request.result;
       const tx = db.transaction(["cBox", "data"], "readwrite");
-      for (const [key, value] of Object.entries(cBoxValues)) tx.objectStore("cBox").put(value, key);
+      for (const [key, value] of Object.entries(chatValues)) tx.objectStore("cBox").put(value, key);
       for (const [key, value] of Object.entries(dataValues)) tx.objectStore("data").put(value, key);
       // today's reward taken, so no dialog covers the chat list
       tx.objectStore("data").put(new Date(), "lastDayRewardDate");
@@ -54,7 +54,7 @@ const writeChatBoxes = (cBoxValues: Record<string, unknown>, dataValues: Record<
   });
 
 function seed(page: BarePage): Promise<void> {
-  const cBox = {
+  const chatValues = {
     chatList: JSON.stringify([{ id: 1, profile: persona() }]),
     chatConversationAarohi: conversation(),
     autoMsgAllowedAarohi: false,
@@ -65,7 +65,7 @@ function seed(page: BarePage): Promise<void> {
     coins: 1_000_000,
     profile: JSON.stringify({ name: "Bench", picture: "", uid: "u", username: "bench" }),
   };
-  return page.evaluate(`(${writeChatBoxes})(${JSON.stringify(cBox)}, ${JSON.stringify(data)})`);
+  return page.evaluate(`(${writeChatBoxes})(${JSON.stringify(chatValues)}, ${JSON.stringify(data)})`);
 }
 
 // in the page as text: tsx would wrap named inner functions in a helper the page does not have
@@ -201,7 +201,7 @@ async function main(): Promise<number> {
       await page.evaluate(TAKE_INP);
       sends.push(
         await mainThreadMs(async () => {
-          await touch(page, 'button[aria-label="Send"]');
+          await touch(page, 'button[aria-label^="Send for "]');
           await page.evaluate(SENT(text));
         }),
       );

@@ -1,6 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { LiveAnnouncer } from "./helper/announcer";
-import { APP_COLUMN_MAX_WIDTH, updateMq } from "./helper/global";
+import { APP_COLUMN_MAX_WIDTH, updateScreenSize } from "./helper/global";
 import { MessageBarHost } from "./helper/message_bar_host";
 import { Nav } from "./helper/navigator/nav";
 import { NavigatorView } from "./helper/navigator/navigator_view";
@@ -14,13 +14,13 @@ import "@fontsource/nunito/800.css";
 import "./styles/app.css";
 
 /**
- * Keeps `mq` at the pages' size: the column's, which is the window's only up to a phone's width, less
+ * Keeps `screenSize` at the pages' size: the column's, which is the window's only up to a phone's width, less
  * the offline bar while it shows.
  */
 function useColumnSize(column: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const update = () => {
-      if (column.current) updateMq(column.current.clientWidth, column.current.clientHeight);
+      if (column.current) updateScreenSize(column.current.clientWidth, column.current.clientHeight);
     };
     update();
     window.addEventListener("resize", update);

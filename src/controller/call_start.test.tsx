@@ -19,7 +19,7 @@ import {
 } from "../test_support/call_fixture";
 import { CoinSheet } from "../widget/coin_sheet";
 import { startCall } from "./call_start";
-import { myC } from "./main_controller";
+import { mainController } from "./main_controller";
 
 const UNABLE = "😔 Unable to Connect Call (Try in sometime)";
 
@@ -113,7 +113,7 @@ describe("outgoing call", () => {
     expect(screen.getByTestId("call-screen")).toBeTruthy();
     expect(screen.queryByTestId("camera-preview")).toBeNull();
     expect(CoinManager.coins).toBe(0);
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
   });
 
   it("a random call charges the random-call price", async () => {
@@ -143,10 +143,10 @@ describe("outgoing call", () => {
       void startCall(CoinType.videoCall, persona());
     });
     await settle();
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     await release();
     expect(screen.getByTestId("call-screen")).toBeTruthy();
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
   });
 
   it("a view the user went on to meanwhile stays on top, and the message says the call did not start", async () => {

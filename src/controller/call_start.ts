@@ -10,7 +10,7 @@ import { debugLog } from "../platform/log";
 import { CoinManager, type CoinType, type Price } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
 import { resolveCallClip } from "./call_clip";
-import { myC } from "./main_controller";
+import { mainController } from "./main_controller";
 
 export const UNABLE_TO_CONNECT = "😔 Unable to Connect Call (Try in sometime)";
 
@@ -19,7 +19,7 @@ const setUp = appState(() => ({ starting: false }));
 
 /** Pushes the call screen, charging `price` a minute; random calls and full-screen ads stay held back from this moment until it closes. */
 export function openCallScreen(profile: Profile, url: string, price: Price): void {
-  void myC.holdCallWhile(Nav.push(route("call", { profile, url, price })));
+  void mainController.holdCallWhile(Nav.push(route("call", { profile, url, price })));
 }
 
 /** The outgoing call: from a persona's details ("videoCall") or the random-call button ("randomCall"). */
@@ -28,7 +28,7 @@ export async function startCall(type: CoinType, profile: Profile): Promise<void>
   if (call.starting) return;
   call.starting = true;
   // from the tap on, a ring being set up gives way to this call, and no full-screen ad comes over it
-  const releaseSetUp = myC.holdBusy();
+  const releaseSetUp = mainController.holdBusy();
   const releaseAds = Ads.holdFullScreenAds();
   try {
     // a refusal only means a call without the corner camera
@@ -42,7 +42,7 @@ export async function startCall(type: CoinType, profile: Profile): Promise<void>
     releaseSetUp();
     if (!found) {
       MyDialogs.info(UNABLE_TO_CONNECT);
-    } else if (myC.isBusy) {
+    } else if (mainController.isBusy) {
       // the user went on to the coin sheet or another view meanwhile: a call
       // opening over it unasked would be worse than saying it did not start
       debugLog("startCall: busy when the clip resolved, call not opened");

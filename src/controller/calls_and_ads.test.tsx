@@ -7,7 +7,7 @@ import { FILL_DELAY_MS, SLOW_FILL_DELAY_MS } from "../platform/ads/simulated";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { advance, CALL_PRICE, type CallFakes, kinds, openApp, persona, settle } from "../test_support/call_fixture";
 import { startCall } from "./call_start";
-import { myC } from "./main_controller";
+import { mainController } from "./main_controller";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -44,7 +44,7 @@ describe("a slow interstitial the user has gone past into a call", () => {
       go: () => startCall(CoinType.videoCall, persona()),
       top: "call-screen",
     },
-    { name: "a ring", go: () => myC.randomCallDialog(), top: "call-dialog" },
+    { name: "a ring", go: () => mainController.randomCallDialog(), top: "call-dialog" },
   ])("$name: the ad never shows and the screen change it held is dropped", async ({ go, top }) => {
     const fakes = await adsOnCall();
     act(() => Nav.showAd(() => void Nav.push(<div data-testid="details">details</div>)));

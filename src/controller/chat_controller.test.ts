@@ -9,7 +9,7 @@ import { Pref } from "../service/pref";
 import { aarohiChat, chatApp, documentWith, FOLDER, persona, SCRIPT_1 } from "../test_support/chat_fixture";
 import { ChatController } from "./chat_controller";
 import { ChatUpdates } from "./chat_updates";
-import { myC } from "./main_controller";
+import { mainController } from "./main_controller";
 import { PendingReplies } from "./pending_replies";
 
 const CHAT_PRICE = 100; // chat_coins of the built-in document
@@ -56,8 +56,8 @@ describe("building the conversation", () => {
     await chatApp({ coins: 500 });
     const video = defaultDocument(FOLDER).extra_data_field;
     Ads.adData = documentWith({ video: { ...(video as { video: object }).video, chats: [] } });
-    myC.moveToChatScreen(persona("Aarohi"));
-    const chat = myC.chatList.find((user) => user.profile.name === "Aarohi");
+    mainController.moveToChatScreen(persona("Aarohi"));
+    const chat = mainController.chatList.find((user) => user.profile.name === "Aarohi");
     expect(chat?.id).toBe(-1);
     expect(Nav.navKey.top?.kind).toBe("page");
     const controller = new ChatController(chat!);

@@ -57,7 +57,7 @@ export class ChatController implements OpenChat {
 
   receive(message: MyMessage): void {
     this.messages.push(message);
-    this._scrollDown();
+    this.scrollDown();
   }
 
   catchUpScript(): void {
@@ -69,7 +69,7 @@ export class ChatController implements OpenChat {
       } finally {
         this.messages.replace(list);
       }
-      this._scrollDown();
+      this.scrollDown();
     } catch (error) {
       debugLog(`ChatControllerE: ${errorText(error)}`);
     }
@@ -117,8 +117,8 @@ export class ChatController implements OpenChat {
       if (unsent !== undefined) this.messages.remove(unsent);
       this.messages.push(message);
     });
-    this._scrollDown();
-    this._saveMessageData();
+    this.scrollDown();
+    this.saveMessageData();
     if (online && !(await CoinManager.stored())) {
       // neither the message nor its charge is stored: the chat goes back to what is stored
       runInAction(() => {
@@ -146,16 +146,16 @@ export class ChatController implements OpenChat {
       debugLog("replyE: the configuration lists no emojis, so no reply");
       return;
     }
-    this._saveMessageReplyData(new MyMessage(text, FromType.bot, true));
+    this.saveMessageReplyData(new MyMessage(text, FromType.bot, true));
   }
 
   /** Stores the reply and shows it in every open chat of the persona, this one included. */
-  private _saveMessageReplyData(reply: MyMessage): void {
+  private saveMessageReplyData(reply: MyMessage): void {
     this.chatUser.profile.setOnline(true);
     ChatUpdates.append(this.personaName, reply);
   }
 
-  private _saveMessageData(): void {
+  private saveMessageData(): void {
     const name = this.personaName;
     Pref.setAutoMsgAllowed(name);
     Pref.setChatConversation(name, this.messages);
@@ -174,7 +174,7 @@ export class ChatController implements OpenChat {
     await this.sendMessage({ text: `image/${path}` });
   }
 
-  _scrollDown(): void {
+  private scrollDown(): void {
     try {
       this.scrollC.jumpToNewest();
     } catch (error) {
@@ -186,7 +186,7 @@ export class ChatController implements OpenChat {
     const ready = await this.speech.initialize((status) => this.onStatus(status));
     if (!ready) return;
     const start = this.textC.text;
-    this.speech.listen((words) => this._onSpeechResult(start, words));
+    this.speech.listen((words) => this.onSpeechResult(start, words));
   }
 
   async stopListening(): Promise<void> {
@@ -201,7 +201,7 @@ export class ChatController implements OpenChat {
   }
 
   /** The field shows the text it had when listening began and the latest transcript. */
-  _onSpeechResult(start: string, words: string): void {
+  private onSpeechResult(start: string, words: string): void {
     this.textC.setText(this.textC.text !== "" ? `${start} ${words}` : `${start}${words}`);
   }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { _isSameDay, isDailyRewardDue } from "./daily_reward";
+import { isDailyRewardDue, isSameDay } from "./daily_reward";
 
 // An offset of 5:30 puts local midnight at 18:30 UTC, so a UTC comparison gives the wrong day.
 const zone = process.env.TZ;
@@ -43,6 +43,6 @@ describe("the daily reward is due once per local calendar day", () => {
   ])("$name: due $due", ({ last, now, due }) => {
     const claimed = last();
     expect(isDailyRewardDue(claimed, now())).toBe(due);
-    if (claimed) expect(_isSameDay(claimed, now())).toBe(!due);
+    if (claimed) expect(isSameDay(claimed, now())).toBe(!due);
   });
 });

@@ -1,8 +1,8 @@
 /** Same calendar day, each date read in its own local time. */
-export function _isSameDay(a: Date, b: Date): boolean {
+export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 export function isDailyRewardDue(lastClaim: Date | undefined, now: Date): boolean {
-  return lastClaim === undefined || !_isSameDay(lastClaim, now);
+  return lastClaim === undefined || !isSameDay(lastClaim, now);
 }

@@ -10,13 +10,13 @@ import { startNewApp } from "../platform/app_container";
 import type { FakePlatformOptions } from "../platform/fake";
 import { Pref } from "../service/pref";
 import { freshApp } from "../test_support/fresh_app";
-import { myC } from "./main_controller";
+import { mainController } from "./main_controller";
 
 let fakes: Awaited<ReturnType<typeof freshApp>>;
 
 async function startEngine(boxes: FakePlatformOptions["boxes"] = {}, { granted = false } = {}) {
   fakes = await freshApp({ boxes, notificationsGranted: granted });
-  return myC;
+  return mainController;
 }
 
 const catalogue = () => Ads.adData.extraDataField.data.video.profile;
@@ -64,8 +64,8 @@ describe("online state", () => {
     meera().setOnline(true);
     // a fresh draw for the stored copies would make her offline
     vi.spyOn(Math, "random").mockReturnValue(0.99);
-    const [chatCopy] = myC.chatList;
-    const [followCopy] = myC.followList;
+    const [chatCopy] = mainController.chatList;
+    const [followCopy] = mainController.followList;
     vi.restoreAllMocks();
     expect([chatCopy?.profile.isOnline, followCopy?.isOnline]).toEqual([true, true]);
     chatCopy?.profile.setOnline(false);
@@ -74,31 +74,31 @@ describe("online state", () => {
 });
 
 describe("chat partners", () => {
-  it("_getProfile with one persona left picks exactly that one", async () => {
+  it("getProfile with one persona left picks exactly that one", async () => {
     const all = catalogue();
     const last = all[7] as Profile;
     const engine = await startEngine({ cBox: { chatList: chatListText(all.filter((p) => p !== last)) } });
-    const picks = new Set(Array.from({ length: 30 }, () => engine._getProfile()?.name));
+    const picks = new Set(Array.from({ length: 30 }, () => engine.getProfile()?.name));
     expect([...picks]).toEqual([last.name]);
   });
 
-  it("_getProfile picks, for any draw, what randomItem over the free personas in pool order picks", async () => {
+  it("getProfile picks, for any draw, what randomItem over the free personas in pool order picks", async () => {
     fakes = await freshApp();
     // names repeat in the pool: a taken name takes every persona of that name
     const profile = ["A", "B", "A", "C", "B", "D", "E", "A"].map((name) => ({ name, img_list: [`${name}.webp`] }));
     Ads.adData = AdsData.fromJson({ extra_data_field: { video: { calls: [], profile } } }, true);
-    const engine = myC;
+    const engine = mainController;
     const pool = [...engine.profiles];
     for (const name of ["A", "D"]) engine.moveToChatScreen(pool.find((p) => p.name === name) as Profile);
     const free = pool.filter((p) => p.name !== "A" && p.name !== "D");
     fc.assert(
       fc.property(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (draw) => {
         vi.spyOn(Math, "random").mockReturnValue(draw);
-        expect(engine._getProfile()).toBe(free[Math.floor(draw * free.length)]);
+        expect(engine.getProfile()).toBe(free[Math.floor(draw * free.length)]);
       }),
     );
     for (const partner of free) engine.moveToChatScreen(partner);
-    expect(engine._getProfile()).toBeUndefined();
+    expect(engine.getProfile()).toBeUndefined();
   });
 
   it("addChatUser adds the persona left, with its first line counted as sent and a notification", async () => {
@@ -173,7 +173,7 @@ describe("corrupt stored lists", () => {
 
 it("the pool holds the catalogue's own persona records, one pool for the whole run", async () => {
   await startEngine();
-  const pool = myC.profiles;
-  expect(myC.profiles).toBe(pool);
+  const pool = mainController.profiles;
+  expect(mainController.profiles).toBe(pool);
   expect(new Set(pool)).toEqual(new Set(catalogue()));
 });

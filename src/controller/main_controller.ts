@@ -46,10 +46,10 @@ export class MainController {
   followList: Profile[];
   chatList: ChatUser[];
   readonly profiles: Profile[];
-  _msgCount = 0;
-  _callTimeCount = 0;
-  _startedEmpty = false;
-  _isFirstCall = true;
+  msgCount = 0;
+  private callTimeCount = 0;
+  private startedEmpty = false;
+  private isFirstCall = true;
   // every open call, ring, coin sheet or clip viewer holds its own; the flag is clear only when none is left
   private readonly busyHolds = new Set<symbol>();
   // a ring looking up its clip: no second one starts, but the user's own call goes first
@@ -78,7 +78,7 @@ export class MainController {
       deleteChat: action,
       announce: action,
     });
-    void this._initCountryCode();
+    void this.initCountryCode();
   }
 
   setTab(index: number): void {
@@ -93,7 +93,7 @@ export class MainController {
     this.chatBadge = false;
   }
 
-  async _initCountryCode(): Promise<void> {
+  private async initCountryCode(): Promise<void> {
     try {
       const reply = await platform().http.get(`${settings.geoServer}/json`);
       const json: unknown = JSON.parse(reply.body);
@@ -156,7 +156,7 @@ export class MainController {
   }
 
   /** The pick of a random persona among those not yet in the chat list, as `randomItem` over them in pool order. */
-  _getProfile(): Profile | undefined {
+  getProfile(): Profile | undefined {
     const taken = new Set(this.chatList.map((user) => user.profile.name));
     // the places the chat list takes in the pool, ascending, found by one plain loop: a filtered copy of a
     // big pool at each pick, or an index of all its names, cost the home's first task tens of milliseconds
@@ -180,7 +180,7 @@ export class MainController {
 
   addChatUser({ notify = false }: { notify?: boolean } = {}): void {
     if (this.chatList.length >= this.profiles.length) return;
-    const profile = this._getProfile();
+    const profile = this.getProfile();
     if (!profile) return;
     const chatUser = new ChatUser(profile, this.randomScriptId());
     if (notify) PushNotification.showNotification("😍", chatUser);
@@ -237,7 +237,7 @@ export class MainController {
     if (this.chatList.length > 0) {
       this.addChatUser({ notify: true });
     } else {
-      this._startedEmpty = true;
+      this.startedEmpty = true;
       this.addChatUser({ notify: true });
       this.addChatUser();
       this.addChatUser();
@@ -249,21 +249,21 @@ export class MainController {
   }
 
   private async tick(): Promise<void> {
-    this._msgCount += TICK_SECONDS;
-    this._callTimeCount += TICK_SECONDS;
+    this.msgCount += TICK_SECONDS;
+    this.callTimeCount += TICK_SECONDS;
     if (!(await platform().connectivity.isInternetReachable())) return;
-    this._messageSendLogic();
-    this._callLogic();
+    this.messageSendLogic();
+    this.callLogic();
   }
 
-  _messageSendLogic(): void {
-    debugLog(`_msgCount: ${this._msgCount}`);
+  private messageSendLogic(): void {
+    debugLog(`_msgCount: ${this.msgCount}`);
     this.takeScripts();
-    const threshold = this._startedEmpty ? FIRST_RUN_MESSAGE_SECONDS : MESSAGE_SECONDS;
-    if (this.chatList.length === 0 || this._msgCount < threshold) return;
+    const threshold = this.startedEmpty ? FIRST_RUN_MESSAGE_SECONDS : MESSAGE_SECONDS;
+    if (this.chatList.length === 0 || this.msgCount < threshold) return;
     try {
       const chatUser = randomItem(this.chatList);
-      this._msgCount = 0;
+      this.msgCount = 0;
       const line = sendNextScriptLine(chatUser);
       if (line) this.announce(line);
     } catch (error) {
@@ -279,18 +279,18 @@ export class MainController {
     return getFormattedLastMsg(text);
   }
 
-  _callLogic(): void {
-    debugLog(`_callLogic: isBusy ${this.isBusy}, _callTimeCount ${this._callTimeCount}`);
+  private callLogic(): void {
+    debugLog(`_callLogic: isBusy ${this.isBusy}, _callTimeCount ${this.callTimeCount}`);
     if (this.isBusy) {
-      this._callTimeCount = 0;
+      this.callTimeCount = 0;
     } else if (this.ringPending) {
       debugLog("_callLogic: a ring is still being set up");
-    } else if (this._isFirstCall) {
-      this._callTimeCount = 0;
-      this._isFirstCall = false;
+    } else if (this.isFirstCall) {
+      this.callTimeCount = 0;
+      this.isFirstCall = false;
       void this.randomCallDialog();
-    } else if (this._callTimeCount >= currentDocument().extraDataField.data.callTimeSec) {
-      this._callTimeCount = 0;
+    } else if (this.callTimeCount >= currentDocument().extraDataField.data.callTimeSec) {
+      this.callTimeCount = 0;
       void this.randomCallDialog();
     }
   }
@@ -334,4 +334,4 @@ export class MainController {
 }
 
 /** The one engine, created on first read of any of its members. */
-export const myC: MainController = appObject(() => new MainController());
+export const mainController: MainController = appObject(() => new MainController());

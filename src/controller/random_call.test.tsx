@@ -8,7 +8,7 @@ import { advance, kinds, persona, RANDOM_CALL_PRICE, settle } from "../test_supp
 import { startEngine } from "../test_support/engine_fixture";
 import { CoinSheet } from "../widget/coin_sheet";
 import { openCallScreen, startCall, UNABLE_TO_CONNECT } from "./call_start";
-import { myC } from "./main_controller";
+import { mainController } from "./main_controller";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -153,7 +153,7 @@ describe("a ring still looking up its clip", () => {
     expect(Pref.callCount).toBe(1);
     act(() => Nav.pop());
     await settle();
-    expect(myC.isBusy).toBe(false);
+    expect(mainController.isBusy).toBe(false);
   });
 
   it("gives way to the user's own Random Call, which opens paid and charges", async () => {

@@ -8,7 +8,7 @@ import { debugLog } from "../platform/log";
 import { readOr } from "../service/box_reads";
 import { CoinManager } from "../service/coin_manager";
 import { Pref } from "../service/pref";
-import { _isSameDay } from "./daily_reward";
+import { isSameDay } from "./daily_reward";
 
 /** Rewarded ads that have paid today (calendar day, local time). */
 export function rewardedToday(now = new Date()): number {
@@ -16,7 +16,7 @@ export function rewardedToday(now = new Date()): number {
     "rewardedAdE",
     () => {
       const last = Pref.rewardedAdDate;
-      return last !== undefined && _isSameDay(last, now) ? Pref.rewardedAdCount : 0;
+      return last !== undefined && isSameDay(last, now) ? Pref.rewardedAdCount : 0;
     },
     0,
   );

@@ -6,7 +6,7 @@ import { advance } from "../test_support/call_fixture";
 import { type EngineOptions, persona, SCRIPT, startEngine } from "../test_support/engine_fixture";
 import { freshApp } from "../test_support/fresh_app";
 import { ChatUpdates } from "./chat_updates";
-import { myC } from "./main_controller";
+import { mainController } from "./main_controller";
 import { getFormattedLastMsg } from "./script_lines";
 
 afterEach(() => {
@@ -21,11 +21,11 @@ const conversation = (...lines: [FromType, string][]) =>
 describe("engine start", () => {
   it("a first start brings three personas, announces only the first, and keeps the 20-second pace", async () => {
     const fakes = await startEngine();
-    expect(myC.chatList).toHaveLength(3);
-    expect(new Set(myC.chatList.map((user) => user.profile.name)).size).toBe(3);
+    expect(mainController.chatList).toHaveLength(3);
+    expect(new Set(mainController.chatList.map((user) => user.profile.name)).size).toBe(3);
     expect(Pref.chatList).toHaveLength(3);
-    expect(fakes.notifications.shown).toMatchObject([{ title: myC.chatList[0]?.profile.name, body: "😍" }]);
-    for (const user of myC.chatList) expect(Pref.getLastMsgIndex(user.profile.name)).toBe(0);
+    expect(fakes.notifications.shown).toMatchObject([{ title: mainController.chatList[0]?.profile.name, body: "😍" }]);
+    for (const user of mainController.chatList) expect(Pref.getLastMsgIndex(user.profile.name)).toBe(0);
 
     await advance(10_000);
     expect(bodies(fakes)).toHaveLength(1);
@@ -38,7 +38,7 @@ describe("engine start", () => {
 
   it("a later start brings one persona and sends once a minute", async () => {
     const fakes = await startEngine({ chatting: ["Meera", "Lena"] });
-    expect(myC.chatList).toHaveLength(3);
+    expect(mainController.chatList).toHaveLength(3);
     expect(bodies(fakes)).toEqual(["😍"]);
     await advance(50_000);
     expect(bodies(fakes)).toHaveLength(1);
@@ -53,7 +53,7 @@ describe("engine start", () => {
   it("with the content switched off nobody joins, nothing is sent and nothing rings", async () => {
     const fakes = await startEngine({ showContent: false, chatting: ["Meera"] });
     await advance(5 * 60_000);
-    expect(myC.chatList).toHaveLength(1);
+    expect(mainController.chatList).toHaveLength(1);
     expect(fakes.notifications.shown).toEqual([]);
     expect(fakes.clips.requests).toEqual([]);
     expect(Pref.getLastMsgIndex("Meera")).toBe(-1);
@@ -61,7 +61,7 @@ describe("engine start", () => {
 
   it("opening the tab shell again starts no second ticker", async () => {
     const fakes = await startEngine({ chatting: ["Meera"] });
-    myC.initAutoFeature();
+    mainController.initAutoFeature();
     const log = vi.spyOn(console, "debug");
     await advance(10_000);
     expect(log.mock.calls.filter(([line]) => String(line).startsWith("_msgCount: "))).toEqual([["_msgCount: 10"]]);
@@ -83,11 +83,11 @@ describe("ticks", () => {
     fakes.connectivity.setReachable(false);
     await advance(50_000);
     expect(bodies(fakes)).toEqual(["😍"]);
-    expect(myC._msgCount).toBe(50);
+    expect(mainController.msgCount).toBe(50);
     fakes.connectivity.setReachable(true);
     await advance(10_000);
     expect(bodies(fakes)).toEqual(["😍", "Photo"]);
-    expect(myC._msgCount).toBe(0);
+    expect(mainController.msgCount).toBe(0);
   });
 
   it("a stored conversation that does not decode is logged and kept; the other chats go on", async () => {
@@ -96,7 +96,7 @@ describe("ticks", () => {
       chatting: ["Meera"],
       cBox: { autoMsgAllowedMeera: false, chatConversationMeera: "{broken" },
     });
-    const newcomer = myC.chatList[1]?.profile.name as string;
+    const newcomer = mainController.chatList[1]?.profile.name as string;
     const failed = () => log.mock.calls.some(([line]) => String(line).startsWith("messageSendLogicE: "));
     for (let i = 0; i < 40 && !(failed() && Pref.getLastMsgIndex(newcomer) > 0); i++) await advance(60_000);
     expect(failed()).toBe(true);
@@ -106,11 +106,11 @@ describe("ticks", () => {
 });
 
 /** Runs one minute of a later start whose only drawable chat is Meera's (the newcomer is full too). */
-async function oneLineFor(cBox: NonNullable<EngineOptions["cBox"]>) {
+async function oneLineFor(chatValues: NonNullable<EngineOptions["cBox"]>) {
   const log = vi.spyOn(console, "debug");
-  const fakes = await startEngine({ chatting: ["Meera"], cBox });
+  const fakes = await startEngine({ chatting: ["Meera"], cBox: chatValues });
   // the newcomer has sent its whole script already, so any line sent is Meera's
-  const newcomer = myC.chatList[1]?.profile.name as string;
+  const newcomer = mainController.chatList[1]?.profile.name as string;
   Pref.setLastMsgIndex(newcomer, SCRIPT.length - 1);
   for (let i = 0; i < 40 && fakes.notifications.shown.length < 2; i++) await advance(60_000);
   return { fakes, log };
@@ -133,7 +133,7 @@ describe("the next line of a persona", () => {
   it("a chat made while no scripts were configured (id -1) takes one once they are served, and sends from it", async () => {
     const unpaired = JSON.stringify([new ChatUser(persona("Meera"), -1).toJson()]);
     const { fakes } = await oneLineFor({ chatList: unpaired, lastMsgMeera: 0 });
-    expect(myC.chatList[0]?.id).toBe(1);
+    expect(mainController.chatList[0]?.id).toBe(1);
     expect(Pref.chatList[0]?.id).toBe(1);
     expect(fakes.notifications.shown[1]).toMatchObject({ title: "Meera", body: "Photo" });
   });
@@ -156,26 +156,26 @@ describe("the next line of a persona", () => {
     expect(ChatUpdates.version("Meera")).toBeGreaterThan(0);
   });
 
-  type Row = { name: string; cBox: NonNullable<EngineOptions["cBox"]>; log: string };
+  type Row = { name: string; chatValues: NonNullable<EngineOptions["cBox"]>; log: string };
   it.each<Row>([
-    { name: "untouched", cBox: { lastMsgMeera: SCRIPT.length - 1 }, log: "no message added" },
+    { name: "untouched", chatValues: { lastMsgMeera: SCRIPT.length - 1 }, log: "no message added" },
     {
       name: "in conversation",
-      cBox: {
+      chatValues: {
         autoMsgAllowedMeera: false,
         chatConversationMeera: conversation(...SCRIPT.map((line): [FromType, string] => [FromType.bot, line])),
       },
       log: "no message added ***",
     },
-  ])("an exhausted $name script sends nothing and restarts the count", async ({ cBox, log: line }) => {
+  ])("an exhausted $name script sends nothing and restarts the count", async ({ chatValues, log: line }) => {
     const log = vi.spyOn(console, "debug");
-    const fakes = await startEngine({ chatting: ["Meera"], cBox });
+    const fakes = await startEngine({ chatting: ["Meera"], cBox: chatValues });
     // the newcomer has nothing left either, so whichever is drawn, nothing may arrive
-    Pref.setLastMsgIndex(myC.chatList[1]?.profile.name as string, SCRIPT.length - 1);
+    Pref.setLastMsgIndex(mainController.chatList[1]?.profile.name as string, SCRIPT.length - 1);
     const before = Pref.getChatConversation("Meera").length;
     for (let i = 0; i < 40 && !log.mock.calls.some(([l]) => l === line); i++) await advance(60_000);
     expect(log).toHaveBeenCalledWith(line);
-    expect(myC._msgCount).toBe(0);
+    expect(mainController.msgCount).toBe(0);
     expect(fakes.notifications.shown).toHaveLength(1);
     expect(Pref.getChatConversation("Meera")).toHaveLength(before);
   });

@@ -31,7 +31,7 @@ export interface Unlock {
  * Answers whether the unlock is stored.
  */
 async function payForUnlock(dialogId: number | undefined, price: Price, unlock: Unlock): Promise<boolean> {
-  if (!CoinManager._hasCoins(price).hasEnough) {
+  if (!CoinManager.hasCoins(price).hasEnough) {
     closeUnlockDialog(dialogId);
     CoinManager.checkCoins(price);
     return false;

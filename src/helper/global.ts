@@ -7,16 +7,16 @@ import { debugLog, errorText } from "../platform/log";
 export const APP_COLUMN_MAX_WIDTH = 480;
 
 /** Size of the app's column in CSS pixels; screens size their parts as fractions of it. */
-export const mq = observable({ width: 412, height: 915 });
+export const screenSize = observable({ width: 412, height: 915 });
 
 /** A text size given in CSS pixels at the browser's default font size; it follows the user's font setting. */
 export function rem(px: number): string {
   return `${px / 16}rem`;
 }
 
-export const updateMq = action((width: number, height: number) => {
-  if (mq.width !== width) mq.width = width;
-  if (mq.height !== height) mq.height = height;
+export const updateScreenSize = action((width: number, height: number) => {
+  if (screenSize.width !== width) screenSize.width = width;
+  if (screenSize.height !== height) screenSize.height = height;
 });
 
 export function* mapIndexed<T, R>(list: readonly T[], f: (index: number, item: T) => R): Generator<R> {

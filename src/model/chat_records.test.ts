@@ -10,8 +10,8 @@ let platformBox: () => { get(key: string): unknown };
 
 beforeEach(async () => {
   const { boxStore } = await chatApp();
-  const cBox = await boxStore.open("cBox");
-  platformBox = () => cBox;
+  const chats = await boxStore.open("cBox");
+  platformBox = () => chats;
 });
 
 describe("MyMessage JSON", () => {

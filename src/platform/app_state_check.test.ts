@@ -10,7 +10,7 @@ const SRC = join(import.meta.dirname, "..");
 const PROCESS_WIDE: Record<string, string> = {
   "model/json_decode.ts engineGivesSource": "what the JavaScript engine can do, the same for every app",
   "helper/lottie_view.tsx player": "the animation player's code, which the module loader keeps once anyway",
-  "helper/global.ts mq": "the size of the one window every app of the process is drawn in",
+  "helper/global.ts screenSize": "the size of the one window every app of the process is drawn in",
   "platform/app_container.ts current": "the slot that holds the app container itself",
   "service/coin_manager.ts CoinManager.openSheet":
     "the coin sheet's registration, made once when its code loads: a new app has the same sheet",

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import logoUrl from "../assets/images/logo.webp";
 import { CustomLoading } from "../helper/custom_loading";
-import { mq } from "../helper/global";
+import { screenSize } from "../helper/global";
 import { CustomBtn } from "../widget/custom_btn";
 import "./splash_screen.css";
 import "./other_window_screen.css";
@@ -16,7 +16,7 @@ export function OtherWindowScreen({ onUseHere }: { onUseHere: () => Promise<void
   };
   return (
     <div className="other-window" data-testid="other-window">
-      <img className="other-window-logo" src={logoUrl} alt="Orlanto" style={{ width: mq.width / 3 }} />
+      <img className="other-window-logo" src={logoUrl} alt="Orlanto" style={{ width: screenSize.width / 3 }} />
       <div className="other-window-title">Orlanto is open in another window</div>
       <div className="other-window-text">
         Only one window can use the app at a time. Use it here, and the other window will wait.

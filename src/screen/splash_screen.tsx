@@ -4,7 +4,7 @@ import { GetInterstitialAd } from "../ads/helper/get_interstitial_ad";
 import logoUrl from "../assets/images/logo.webp";
 import loadingHeartUrl from "../assets/lottie/loading_heart.webp";
 import loadingRingUrl from "../assets/lottie/loading_ring.webp";
-import { mq } from "../helper/global";
+import { screenSize } from "../helper/global";
 import { Nav } from "../helper/navigator/nav";
 import { route, routesReady } from "../helper/navigator/routes";
 import { afterNextFrame } from "../platform/first_paint";
@@ -85,7 +85,7 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <div className="splash" data-testid="splash">
       <div style={{ flex: 2 }} />
-      <img className="splash-logo" src={logoUrl} alt="Orlanto" style={{ width: mq.width / 2 }} />
+      <img className="splash-logo" src={logoUrl} alt="Orlanto" style={{ width: screenSize.width / 2 }} />
       <div style={{ flex: 1 }} />
       <SplashLoading />
       <div style={{ flex: 1 }} />

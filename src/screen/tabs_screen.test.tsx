@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
 import { defaultDocument } from "../ads/model/default_document";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
 import type { JsonValueObject } from "../model/json_value";
@@ -46,7 +46,7 @@ describe("tab shell", () => {
   it("opening it selects the given tab, skips the intro next time and leaves full screen", async () => {
     await openShell(1);
     expect(screen.getByText("Moments")).toBeTruthy();
-    expect(myC.tabIndex).toBe(1);
+    expect(mainController.tabIndex).toBe(1);
     expect(Pref.skipIntro).toBe(true);
     expect(fakes.systemUi.modes.at(-1)).toBe("edgeToEdge");
   });
@@ -73,7 +73,7 @@ describe("tab shell", () => {
     tab("Chats");
     expect(screen.getByText("Messages")).toBeTruthy();
     back();
-    expect(myC.tabIndex).toBe(0);
+    expect(mainController.tabIndex).toBe(0);
     expect(screen.getByText("video feeds")).toBeTruthy();
     expect(exitDialog()).toBeNull();
 
@@ -105,7 +105,7 @@ describe("tab shell", () => {
     tab("Chats");
     tab("Videos");
     expect(screen.queryByTestId("chat-badge")).toBeNull();
-    expect(myC.chatBadge).toBe(false);
+    expect(mainController.chatBadge).toBe(false);
   });
 
   it("Random Call is on the first tab only, priced from the document in force, and calls a pool persona", async () => {
@@ -123,6 +123,6 @@ describe("tab shell", () => {
     expect(calls.startCall).toHaveBeenCalledOnce();
     const [type, persona] = calls.startCall.mock.calls[0] ?? [];
     expect(type).toBe("randomCall");
-    expect(myC.profiles).toContain(persona);
+    expect(mainController.profiles).toContain(persona);
   });
 });

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import videoLottieUrl from "../assets/lottie/video.json?url";
 import { startCall } from "../controller/call_start";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { LottieView } from "../helper/lottie_view";
 import { useBackHandler } from "../helper/navigator/entry_context";
 import { Nav } from "../helper/navigator/nav";
@@ -45,11 +45,11 @@ const RandomCallBtn = observer(function RandomCallBtn() {
       fontSize={17}
       icon={<LottieView src={videoLottieUrl} height={35} />}
       onClick={() => {
-        if (myC.profiles.length === 0) {
+        if (mainController.profiles.length === 0) {
           debugLog("randomCall: the persona pool is empty");
           return;
         }
-        void startCall(CoinType.randomCall, randomItem(myC.profiles));
+        void startCall(CoinType.randomCall, randomItem(mainController.profiles));
       }}
     />
   );
@@ -58,7 +58,7 @@ const RandomCallBtn = observer(function RandomCallBtn() {
 /** The home: four tabs over the bottom bar; back goes to the first tab, then asks before leaving. */
 export const TabScreen = observer(function TabScreen({ initialTab }: { initialTab: number }) {
   useState(() => {
-    myC.setTab(initialTab);
+    mainController.setTab(initialTab);
     platform().systemUi.setMode("edgeToEdge");
     return true;
   });
@@ -67,14 +67,14 @@ export const TabScreen = observer(function TabScreen({ initialTab }: { initialTa
     () =>
       afterNextFrame(() => {
         Pref.skipIntro = true;
-        myC.initAutoFeature();
+        mainController.initAutoFeature();
       }),
     [],
   );
 
   useBackHandler(
     useCallback(() => {
-      if (myC.tabIndex !== 0) myC.setTab(0);
+      if (mainController.tabIndex !== 0) mainController.setTab(0);
       else void Nav.dialog(<ExitDialog />, { barrierDismissible: false });
     }, []),
   );
@@ -87,7 +87,7 @@ export const TabScreen = observer(function TabScreen({ initialTab }: { initialTa
     return () => clearTimeout(next);
   }, []);
 
-  const tab = myC.tabIndex;
+  const tab = mainController.tabIndex;
   return (
     <div className="tab-screen" data-testid="tab-screen">
       <div className="tab-screen-body">

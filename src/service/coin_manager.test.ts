@@ -100,7 +100,7 @@ describe("coin ledger", () => {
   ])("$name", async (row) => {
     await startProcess(row.stored === undefined ? {} : { data: { coins: row.stored } });
     if (row.newRandomCallPrice !== undefined) {
-      expect(CoinManager._hasCoins(CoinManager.priceOf(row.type)).hasEnough).toBe(true);
+      expect(CoinManager.hasCoins(CoinManager.priceOf(row.type)).hasEnough).toBe(true);
       Ads.adData = documentWith({ random_call_coins: row.newRandomCallPrice });
     }
     if (row.add !== undefined) CoinManager.addCoins(row.add, DAY_1);

@@ -127,12 +127,12 @@ export class CoinManager {
     return { type, coins: CoinManager.featureCoinsRequired(type) };
   }
 
-  static _hasCoins(price: Price): MyCoin {
+  static hasCoins(price: Price): MyCoin {
     return new MyCoin(price.coins, CoinManager.coins - price.coins >= 0, price.type);
   }
 
   static checkCoins(price: Price): boolean {
-    const check = CoinManager._hasCoins(price);
+    const check = CoinManager.hasCoins(price);
     if (check.hasEnough) return true;
     CoinManager.openSheet(check);
     return false;
@@ -140,7 +140,7 @@ export class CoinManager {
 
   /** Charges the price as it was shown; the history entry joins the balance's batch. */
   static useCoins(price: Price, about: ChargeAbout = {}): boolean {
-    const check = CoinManager._hasCoins(price);
+    const check = CoinManager.hasCoins(price);
     debugLog(`coins used: ${check.requiredCoins}`);
     if (!check.hasEnough) return false;
     CoinManager.setBalance(CoinManager.coins - check.requiredCoins, movementOf(check.feature, about));
@@ -154,12 +154,12 @@ export class CoinManager {
   private static setBalance(value: number, what: MovementFor): void {
     const amount = value - CoinManager.coins;
     runInAction(() => CoinManager.box.set(value));
-    CoinManager._saveCoins();
+    CoinManager.saveCoins();
     // beside the balance, in the same step: both reach storage in one transaction
     if (amount !== 0) CoinHistory.record(what, amount, value);
   }
 
-  static _saveCoins(): void {
+  private static saveCoins(): void {
     Pref.coins = CoinManager.coins;
   }
 

@@ -46,7 +46,7 @@ export class MyYt {
     chosen().streamUrl = url;
   }
 
-  private static get yt(): ClipLookup {
+  private static get clips(): ClipLookup {
     const app = chosen();
     app.lookup ??= platform().clips;
     return app.lookup;
@@ -55,7 +55,7 @@ export class MyYt {
   /** true after setting `streamUrl`; false (streamUrl untouched) on any failure. */
   static async getVideo(id: string): Promise<boolean> {
     try {
-      const { muxed } = await manifestWithin(MyYt.yt, id);
+      const { muxed } = await manifestWithin(MyYt.clips, id);
       if (muxed.length === 0) throw new Error(`no muxed stream for clip ${id}`);
       debugLog(`Quality Best: ${[...new Set(muxed.map((stream) => stream.quality))].join(", ")}`);
       for (const quality of PREFERRED_QUALITIES) {

@@ -36,7 +36,7 @@ export class Pref {
     return box;
   }
 
-  private static get cBox(): Box {
+  private static get chats(): Box {
     const box = boxes().chats;
     if (!box) throw new Error(`box "${chatBox.name}" is not open`);
     return box;
@@ -139,14 +139,14 @@ export class Pref {
   }
 
   static get chatList(): ChatUser[] {
-    return read(Pref.cBox, chatBox.keys.chatList);
+    return read(Pref.chats, chatBox.keys.chatList);
   }
   static set chatList(list: ChatUser[]) {
-    write(Pref.cBox, chatBox.keys.chatList, list);
+    write(Pref.chats, chatBox.keys.chatList, list);
   }
 
   static getChatConversation(name: string): MyMessage[] {
-    return read(Pref.cBox, chatBox.keys.conversation(name));
+    return read(Pref.chats, chatBox.keys.conversation(name));
   }
   static setChatConversation(name: string, messages: readonly MyMessage[]): void {
     const key = chatBox.keys.conversation(name).key;
@@ -157,34 +157,34 @@ export class Pref {
       texts.set(key, text);
     }
     // the same text JSON.stringify of the list gives, from each message's own kept text
-    Pref.cBox.put(key, text.of(messages, Pref.cBox.get(key)));
+    Pref.chats.put(key, text.of(messages, Pref.chats.get(key)));
   }
 
   static getLastMsg(name: string): string {
-    return read(Pref.cBox, chatBox.keys.lastMsgValue(name));
+    return read(Pref.chats, chatBox.keys.lastMsgValue(name));
   }
   static setLastMsg(name: string, text: string): void {
-    write(Pref.cBox, chatBox.keys.lastMsgValue(name), text);
+    write(Pref.chats, chatBox.keys.lastMsgValue(name), text);
   }
 
   static getLastMsgIndex(name: string): number {
-    return read(Pref.cBox, chatBox.keys.lastMsgIndex(name));
+    return read(Pref.chats, chatBox.keys.lastMsgIndex(name));
   }
   static setLastMsgIndex(name: string, index: number): void {
-    write(Pref.cBox, chatBox.keys.lastMsgIndex(name), index);
+    write(Pref.chats, chatBox.keys.lastMsgIndex(name), index);
   }
 
   static getAutoMsgAllowed(name: string): boolean {
-    return read(Pref.cBox, chatBox.keys.autoMsgAllowed(name));
+    return read(Pref.chats, chatBox.keys.autoMsgAllowed(name));
   }
   static setAutoMsgAllowed(name: string): void {
-    write(Pref.cBox, chatBox.keys.autoMsgAllowed(name), false);
+    write(Pref.chats, chatBox.keys.autoMsgAllowed(name), false);
   }
 
   static isUnlocked(personaAndMessage: string): boolean {
-    return read(Pref.cBox, chatBox.keys.unlocked(personaAndMessage));
+    return read(Pref.chats, chatBox.keys.unlocked(personaAndMessage));
   }
   static setIsUnlocked(personaAndMessage: string): void {
-    write(Pref.cBox, chatBox.keys.unlocked(personaAndMessage), true);
+    write(Pref.chats, chatBox.keys.unlocked(personaAndMessage), true);
   }
 }

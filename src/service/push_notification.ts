@@ -18,10 +18,10 @@ export const CHAT_CHANNEL: NotificationChannel = {
 /** Local notifications for what personas send; nothing comes from a push server. */
 export class PushNotification {
   static initialize(): void {
-    void PushNotification._localNotificationInit();
+    void PushNotification.localNotificationInit();
   }
 
-  static async _localNotificationInit(): Promise<void> {
+  private static async localNotificationInit(): Promise<void> {
     try {
       const notifications = platform().notifications;
       const isGranted = await notifications.initialize(CHAT_CHANNEL);

@@ -2,7 +2,7 @@
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { Ads } from "../ads/ads";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { MessageBarHost } from "../helper/message_bar_host";
 import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
@@ -88,7 +88,7 @@ export const kinds = () => Nav.navKey.entries.map((entry) => entry.kind);
 /** Nothing of a call is left over: no flag, no camera, no player, bars back. */
 export function released(fakes: CallFakes) {
   return {
-    isBusy: myC.isBusy,
+    isBusy: mainController.isBusy,
     cameras: fakes.camera.liveCount(),
     players: fakes.video.liveCount(),
     bars: fakes.systemUi.systemUi.mode,

@@ -43,7 +43,7 @@ export function persona(name: string, imgList = [`${name.toLowerCase()}.webp`]):
 /** A clean app with fakes, the given coins and "cBox" values, on the built-in document with `extra` changes. */
 export async function chatApp({
   coins = 0,
-  cBox = {},
+  cBox: chatValues = {},
   extra = {},
   online = true,
 }: {
@@ -52,7 +52,11 @@ export async function chatApp({
   extra?: ExtraChanges;
   online?: boolean;
 } = {}) {
-  const fakes = await freshApp({ boxes: { data: { coins }, cBox }, online, route: () => new Error("offline") });
+  const fakes = await freshApp({
+    boxes: { data: { coins }, cBox: chatValues },
+    online,
+    route: () => new Error("offline"),
+  });
   Ads.adData = documentWith(extra);
   const sheets: number[] = [];
   CoinManager.setCoinSheetOpener((check) => sheets.push(check.requiredCoins));

@@ -2,7 +2,7 @@
 import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
 import { defaultDocument } from "../ads/model/default_document";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { ChatUser } from "../model/chat_user";
 import type { JsonValue } from "../model/json_value";
 import type { Profile } from "../model/my_data";
@@ -36,7 +36,7 @@ function installDocument(showContent: boolean, callTimeSec: number): void {
 
 /** A clean app on its home with the tab shell's engine start done; today's reward is already taken. */
 export async function startEngine(options: EngineOptions = {}) {
-  const { showContent = true, callTimeSec = 60, chatting = [], cBox = {}, ...platform } = options;
+  const { showContent = true, callTimeSec = 60, chatting = [], cBox: chatValues = {}, ...platform } = options;
   const fakes = await openApp({
     notificationsGranted: true,
     ...platform,
@@ -44,11 +44,11 @@ export async function startEngine(options: EngineOptions = {}) {
       data: { lastDayRewardDate: new Date(), ...platform.boxes?.data },
       cBox: {
         chatList: JSON.stringify(chatting.map((name) => new ChatUser(persona(name), 1).toJson())),
-        ...cBox,
+        ...chatValues,
       },
     },
   });
   installDocument(showContent, callTimeSec);
-  myC.initAutoFeature();
+  mainController.initAutoFeature();
   return fakes;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { freshApp } from "../test_support/fresh_app";
 import { BottomNav } from "./bottom_nav";
 
@@ -16,8 +16,8 @@ describe("bottom bar", () => {
     { name: "the chat tab selected", badge: true, tab: 2, shown: false },
     { name: "chats already seen", badge: false, tab: 3, shown: false },
   ])("chat dot with $name: $shown", ({ badge, tab, shown }) => {
-    if (!badge) myC.clearChatBadge();
-    myC.setTab(tab);
+    if (!badge) mainController.clearChatBadge();
+    mainController.setTab(tab);
     render(<BottomNav />);
     expect(dot() !== null).toBe(shown);
     if (shown) expect(dot()?.closest("button")?.getAttribute("aria-label")).toBe("Chats");
@@ -26,7 +26,7 @@ describe("bottom bar", () => {
   it("selects a tab at a tap and frames only that entry", () => {
     render(<BottomNav />);
     fireEvent.click(screen.getByRole("button", { name: "Profile" }));
-    expect(myC.tabIndex).toBe(3);
+    expect(mainController.tabIndex).toBe(3);
     expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-current"))).toEqual([
       null,
       null,
@@ -34,7 +34,7 @@ describe("bottom bar", () => {
       "page",
     ]);
     expect(screen.getByRole("button", { name: "Profile" }).querySelector("svg rect")).not.toBeNull();
-    act(() => myC.setTab(2));
+    act(() => mainController.setTab(2));
     expect(dot()).toBeNull();
   });
 });

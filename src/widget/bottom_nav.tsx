@@ -3,7 +3,7 @@ import chatUrl from "../assets/icons/chat.webp";
 import messageUrl from "../assets/icons/message.webp";
 import profileUrl from "../assets/icons/profile.webp";
 import videoUrl from "../assets/icons/video.webp";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { accentPink, accentViolet } from "./accent";
 import { GradientBorderBox } from "./gradient_box_border";
 import "./bottom_nav.css";
@@ -16,7 +16,7 @@ const PICTURES: Record<IconName, string> = { video: videoUrl, message: messageUr
 const LABELS: Record<IconName, string> = { video: "Videos", message: "Moments", chat: "Chats", profile: "Profile" };
 const FRAME = { colors: [accentViolet, accentPink] };
 
-const _NavItem = observer(function _NavItem({
+const NavItem = observer(function NavItem({
   icon,
   isSelected,
   onTap,
@@ -41,7 +41,9 @@ const _NavItem = observer(function _NavItem({
       ) : (
         <span className="bottom-nav-frame">{picture}</span>
       )}
-      {icon === "chat" && myC.chatBadge && !isSelected && <span className="bottom-nav-dot" data-testid="chat-badge" />}
+      {icon === "chat" && mainController.chatBadge && !isSelected && (
+        <span className="bottom-nav-dot" data-testid="chat-badge" />
+      )}
     </button>
   );
 });
@@ -51,7 +53,12 @@ export const BottomNav = observer(function BottomNav() {
   return (
     <nav className="bottom-nav" data-testid="bottom-nav">
       {ICONS.map((icon, index) => (
-        <_NavItem key={icon} icon={icon} isSelected={index === myC.tabIndex} onTap={() => myC.setTab(index)} />
+        <NavItem
+          key={icon}
+          icon={icon}
+          isSelected={index === mainController.tabIndex}
+          onTap={() => mainController.setTab(index)}
+        />
       ))}
     </nav>
   );

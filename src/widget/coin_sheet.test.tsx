@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
 import { MovementKind } from "../model/coin_movement";
@@ -61,17 +61,17 @@ describe("coin sheet", () => {
     { way: "a pull down", close: () => drag(300, 420) },
   ])("holds random calls back while open, until closed by $way", ({ close }) => {
     fireEvent.click(screen.getByTestId("coin-card-balance"));
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     close();
     expect(sheet()).toBeNull();
-    expect(myC.isBusy).toBe(false);
+    expect(mainController.isBusy).toBe(false);
   });
 
   it("springs back from a short pull and stays open", () => {
     fireEvent.click(screen.getByTestId("coin-card-balance"));
     drag(300, 340);
     expect(sheet()?.style.transform).toBe("translateY(0px)");
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
   });
 
   it("with ads off offers no ad and says none is available", () => {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useState } from "react";
 import twoCoinsUrl from "../assets/images/2_coins.webp";
 import coinBgUrl from "../assets/images/coin_bg.webp";
-import { myC } from "../controller/main_controller";
+import { mainController } from "../controller/main_controller";
 import { useEntryId, useEntryTitleId } from "../helper/navigator/entry_context";
 import { Nav } from "../helper/navigator/nav";
 import { route } from "../helper/navigator/routes";
@@ -51,7 +51,7 @@ export const CoinSheet = observer(function CoinSheet({ myCoin }: { myCoin?: MyCo
   });
 
   // no random call may ring over the sheet; whichever way it closes, it unmounts
-  useEffect(() => myC.holdBusy(), []);
+  useEffect(() => mainController.holdBusy(), []);
 
   const heading = myCoin ? "Remaining Coins" : "Your Coins";
   const asked = myCoin ? priceText(myCoin.feature, myCoin.requiredCoins) : "";

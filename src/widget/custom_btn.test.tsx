@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { updateMq } from "../helper/global";
+import { updateScreenSize } from "../helper/global";
 import { CustomBtn } from "./custom_btn";
 import { CustomIconBtn } from "./custom_icon_btn";
 import { CallIcon } from "./icons";
@@ -9,7 +9,7 @@ const pink = "rgb(236, 34, 245)";
 const violet = "rgb(139, 22, 245)";
 const white = "rgb(255, 255, 255)";
 
-afterEach(() => updateMq(412, 915));
+afterEach(() => updateScreenSize(412, 915));
 
 describe.each([
   { name: "CustomBtn", render: () => render(<CustomBtn text="Go" onClick={() => {}} fontSize={16} isWhite={false} />) },
@@ -19,11 +19,11 @@ describe.each([
   },
 ])("$name width", ({ render: show }) => {
   it("is at least half the screen wide and follows the screen as it changes", () => {
-    act(() => updateMq(360, 800));
+    act(() => updateScreenSize(360, 800));
     show();
     const btn = screen.getByRole("button", { name: "Go" });
     expect(btn.style.minWidth).toBe("180px");
-    act(() => updateMq(500, 900));
+    act(() => updateScreenSize(500, 900));
     expect(btn.style.minWidth).toBe("250px");
   });
 });

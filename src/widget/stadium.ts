@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEventHandler, useState } from "react";
-import { mq, rem } from "../helper/global";
+import { rem, screenSize } from "../helper/global";
 import { accentGradientCss } from "./accent";
 
 const base: CSSProperties = {
@@ -31,7 +31,7 @@ export interface PillSize {
 export function stadiumStyle(size?: PillSize): CSSProperties {
   // the height is a floor: a label enlarged by the user's font setting wraps and the pill grows with it
   if (size) return { ...base, minWidth: 0, minHeight: size.height, padding: "4px 10px", width: size.width };
-  return { ...base, minWidth: mq.width * 0.5 };
+  return { ...base, minWidth: screenSize.width * 0.5 };
 }
 
 /** A short dip while a finger is down, in place of a ripple. */

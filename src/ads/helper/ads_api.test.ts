@@ -131,8 +131,8 @@ describe("getAdData", () => {
   it("never throws and never replaces the document for any malformed reply", async () => {
     const anyJson = fc.jsonValue().map((value) => JSON.stringify(value));
     const mutatedDefault = fc
-      .tuple(fc.constantFrom(...Object.keys(AdsData._df())), fc.jsonValue())
-      .map(([key, value]) => JSON.stringify({ ...AdsData._df(), [key]: value }));
+      .tuple(fc.constantFrom(...Object.keys(AdsData.builtInDocument())), fc.jsonValue())
+      .map(([key, value]) => JSON.stringify({ ...AdsData.builtInDocument(), [key]: value }));
     await fc.assert(
       fc.asyncProperty(fc.oneof(anyJson, mutatedDefault, fc.string()), async (body) => {
         setUp(() => ({ status: 200, body }));

@@ -53,19 +53,19 @@ export class AdsApi {
     requests().panel = panel;
   }
 
-  static get _adsUrl(): string {
+  private static get adsUrl(): string {
     return `${servers[AdsApi.adsPanel]}${DOCUMENT_PATH}`;
   }
 
-  static get _addDownloadUrl(): string {
+  private static get addDownloadUrl(): string {
     return `${servers[AdsApi.adsPanel]}${DOWNLOAD_PATH}`;
   }
 
   /** The document request now out, if any. */
-  static get _fetching(): Promise<void> | undefined {
+  static get fetching(): Promise<void> | undefined {
     return requests().fetching;
   }
-  static set _fetching(request: Promise<void> | undefined) {
+  static set fetching(request: Promise<void> | undefined) {
     requests().fetching = request;
   }
 
@@ -74,15 +74,15 @@ export class AdsApi {
    * a request is out share it, so a hanging server holds one connection, not one per trigger.
    */
   static getAdData(trigger: Trigger = {}): Promise<void> {
-    AdsApi._fetching ??= AdsApi._fetchAdData(trigger).finally(() => {
-      AdsApi._fetching = undefined;
+    AdsApi.fetching ??= AdsApi.fetchAdData(trigger).finally(() => {
+      AdsApi.fetching = undefined;
     });
-    return AdsApi._fetching;
+    return AdsApi.fetching;
   }
 
-  static async _fetchAdData(trigger: Trigger): Promise<void> {
+  private static async fetchAdData(trigger: Trigger): Promise<void> {
     try {
-      const reply = await post(AdsApi._adsUrl, { package_name: PACKAGE_NAME }, trigger);
+      const reply = await post(AdsApi.adsUrl, { package_name: PACKAGE_NAME }, trigger);
       debugLog(`\ngetAdData: ${logSummary(reply.body)}`);
       // a catalogue of thousands of personas is read in slices, so start-up's frames keep coming meanwhile
       const body = reply.body;
@@ -102,7 +102,7 @@ export class AdsApi {
       debugLog(`firstRun: ${firstRun}`);
       if (!firstRun) return;
       const deviceId = await platform().deviceId.get();
-      const reply = await post(AdsApi._addDownloadUrl, { package_name: PACKAGE_NAME, device_id: deviceId }, trigger);
+      const reply = await post(AdsApi.addDownloadUrl, { package_name: PACKAGE_NAME, device_id: deviceId }, trigger);
       debugLog(`\naddAppDownload: ${reply.body}`);
       AdPref.firstRun = false;
     } catch (error) {

@@ -31,7 +31,7 @@ describe("interstitial frequency counters", () => {
   ])("ads_count $threshold from $start answers $answers", async ({ threshold, start, answers, counts }) => {
     await setUp({ ads_count: threshold }, { clickCount: start });
     const seen = answers.map(() => {
-      const answer = GetInterstitialAd._interstitialAdShowLogic();
+      const answer = GetInterstitialAd.interstitialAdShowLogic();
       return [answer, AdPref.clickCount];
     });
     expect(seen).toEqual(answers.map((answer, i) => [answer, counts[i]]));
@@ -45,7 +45,7 @@ describe("interstitial frequency counters", () => {
 
   it("starts a corrupt stored counter again instead of failing the navigation", async () => {
     await setUp({ ads_count: 2 }, { clickCount: "x" });
-    expect(GetInterstitialAd._interstitialAdShowLogic()).toBe(false);
+    expect(GetInterstitialAd.interstitialAdShowLogic()).toBe(false);
     expect(AdPref.clickCount).toBe(1);
   });
 });

@@ -122,7 +122,7 @@ export class GetInterstitialAd {
     waiting().ready = ready;
   }
 
-  static _interstitialAdShowLogic(): boolean {
+  static interstitialAdShowLogic(): boolean {
     return counterStep(
       "clickCount",
       currentDocument().adsCount,
@@ -146,7 +146,7 @@ export class GetInterstitialAd {
 
   private static eligible(isBack: boolean | undefined): boolean {
     if (isBack === undefined) return true;
-    return isBack ? GetInterstitialAd.interstitialBackAdShowLogic() : GetInterstitialAd._interstitialAdShowLogic();
+    return isBack ? GetInterstitialAd.interstitialBackAdShowLogic() : GetInterstitialAd.interstitialAdShowLogic();
   }
 
   /** The interstitial of a screen change or back press: the next network of the common order serves it. */
@@ -191,29 +191,29 @@ export class GetInterstitialAd {
       if (googleInterstitial) googleInterstitial.show();
       else metaInterstitial?.show();
       done();
-      GetInterstitialAd._resetInterstitialAd();
+      GetInterstitialAd.resetInterstitialAd();
       return;
     }
-    GetInterstitialAd._resetInterstitialAd();
+    GetInterstitialAd.resetInterstitialAd();
     const pending = new PendingInterstitial(showProgress ? ProgressIndicator.open() : undefined, done, wanted);
     const id = unitFor("InterstitialAd on demand", pType(MyAd.inter));
-    const alternatives = () => GetInterstitialAd._showAltInterstitialAd(1, pending);
+    const alternatives = () => GetInterstitialAd.showAltInterstitialAd(1, pending);
     if (isFacebook(MyAd.inter)) GetInterstitialAd.loadMeta(id, pending, alternatives, true);
     else GetInterstitialAd.loadGoogle(id, pending, alternatives);
   }
 
   /** Tries the network at `index` of the interstitial order, then the ones after it. */
-  static _showAltInterstitialAd(index: number, pending: PendingInterstitial): void {
+  private static showAltInterstitialAd(index: number, pending: PendingInterstitial): void {
     if (!pending.waiting) return;
     if (index >= adLists.interList.length) {
       pending.finish();
-      GetInterstitialAd._resetInterstitialAd();
+      GetInterstitialAd.resetInterstitialAd();
       return;
     }
-    GetInterstitialAd._resetInterstitialAd();
+    GetInterstitialAd.resetInterstitialAd();
     const network = adLists.interList[index] as PlatformType;
     const id = unitFor(`InterstitialAd alternative ${index}`, network);
-    const next = () => GetInterstitialAd._showAltInterstitialAd(index + 1, pending);
+    const next = () => GetInterstitialAd.showAltInterstitialAd(index + 1, pending);
     if (network === PlatformType.facebook) GetInterstitialAd.loadMeta(id, pending, next, false);
     else GetInterstitialAd.loadGoogle(id, pending, next);
   }
@@ -226,7 +226,7 @@ export class GetInterstitialAd {
       onLoaded: () => {
         // Meta's interstitial holds nothing to let go of
         const inTime = pending.finish({ show: () => ad.show(), release: () => {} });
-        if (inTime && inSlot) GetInterstitialAd._resetInterstitialAd();
+        if (inTime && inSlot) GetInterstitialAd.resetInterstitialAd();
       },
       onError: (code, message) => {
         debugLog(`FacebookInterstitialAd error: ${message} (${code})`);
@@ -251,7 +251,7 @@ export class GetInterstitialAd {
   }
 
   private static reloadAfterDismissal(): void {
-    GetInterstitialAd._resetInterstitialAd();
+    GetInterstitialAd.resetInterstitialAd();
     void GetInterstitialAd.preCacheInterstitialAd();
   }
 
@@ -277,13 +277,13 @@ export class GetInterstitialAd {
         GetInterstitialAd.interstitialReady = true;
       },
       onAdFailedToLoad: (error) => {
-        GetInterstitialAd._resetInterstitialAd();
+        GetInterstitialAd.resetInterstitialAd();
         debugLog(`preCacheInterstitialAd failed to load: ${error.message} (${error.code})`);
       },
     });
   }
 
-  static _resetInterstitialAd(): void {
+  private static resetInterstitialAd(): void {
     GetInterstitialAd.googleInterstitial?.dispose();
     GetInterstitialAd.googleInterstitial = undefined;
     GetInterstitialAd.metaInterstitial = undefined;

@@ -446,8 +446,8 @@ describe("AdTags", () => {
     [0, true],
     [false, true],
     [{}, true],
-  ] as const)("_notNull(%j) is %s", (value, usable) => {
-    expect(AdTags._notNull(value)).toBe(usable);
+  ] as const)("notNull(%j) is %s", (value, usable) => {
+    expect(AdTags.notNull(value)).toBe(usable);
   });
 
   it("hands out the id of the asked network and logs the Meta id each time", () => {
@@ -487,7 +487,7 @@ const replacement = fc.oneof(jsonWithDoubles, NETWORK_WORDS, fc.constant(undefin
 
 /** Replaces (undefined: deletes) the value found by walking `path` into the default document. */
 function mutate(path: number[], value: unknown): unknown {
-  const doc = AdsData._df();
+  const doc = AdsData.builtInDocument();
   let node: unknown = doc;
   for (const [step, choice] of path.entries()) {
     if (typeof node !== "object" || node === null) break;
@@ -531,7 +531,7 @@ describe("AdsData.fromJson on any input", () => {
   });
 
   it("builds or throws an Error for arbitrary top-level documents", () => {
-    const known = fc.constantFrom(...Object.keys(AdsData._df()), "testads_platform");
+    const known = fc.constantFrom(...Object.keys(AdsData.builtInDocument()), "testads_platform");
     const doc = fc.dictionary(fc.oneof(known, fc.string({ maxLength: 8 })), replacement, { maxKeys: 6 });
     fc.assert(fc.property(doc, parseOnlyEndsWell), { numRuns: 300 });
   });

@@ -50,7 +50,7 @@ export class AdTags {
   static fromJson(json: JsonObject, defaults: JsonObject, report: FallbackReport = ignoreFallbacks): AdTags {
     const id = (key: string): string => {
       const value = valueAt(json, key);
-      if (AdTags._notNull(value)) return asText(value, key);
+      if (AdTags.notNull(value)) return asText(value, key);
       const fallback = valueAt(defaults, key);
       const used = typeof fallback === "string" ? fallback : "";
       // no unit in the document nor in the defaults is no fall-back
@@ -62,7 +62,7 @@ export class AdTags {
   }
 
   /** Whether a server value is meant as an id: panels send "", "null" or ids with "null" inside for none. */
-  static _notNull(value: unknown): boolean {
+  static notNull(value: unknown): boolean {
     if (value === null || value === undefined) return false;
     const text = textForm(value);
     return text !== "" && !text.includes("null");
@@ -96,10 +96,10 @@ export class HexColor {
   readonly value: number;
 
   constructor(text: string) {
-    this.value = HexColor._getColorFromHex(text);
+    this.value = HexColor.getColorFromHex(text);
   }
 
-  static _getColorFromHex(text: string): number {
+  private static getColorFromHex(text: string): number {
     let hex = text.toUpperCase().replaceAll("#", "");
     if (hex.length === 6) hex = `FF${hex}`;
     // 16 digits is the widest integer the device parses
@@ -281,22 +281,22 @@ export class AdsData implements AdsDataFields {
   }
 
   /** A fresh copy of the built-in document, as decoded JSON. */
-  static _df(): JsonObject {
+  static builtInDocument(): JsonObject {
     return defaultDocument(settings.mediaFolder);
   }
 
   /** Builds a whole document or throws; the shared network orders are only touched once it is complete. */
   static fromJson(json: unknown, initialise = false, report: FallbackReport = ignoreFallbacks): AdsData {
     if (!isJsonObject(json)) throw new TypeError("The configuration document must be a JSON object");
-    const df = AdsData._df();
+    const builtIn = AdsData.builtInDocument();
     const empty = Object.keys(json).length === 0;
-    if (empty) report("", df, "is an empty object: the whole built-in document");
-    const doc = empty ? df : json;
+    if (empty) report("", builtIn, "is an empty object: the whole built-in document");
+    const doc = empty ? builtIn : json;
     const pick = (key: string) => {
       const value = valueAt(doc, key);
       if (value !== undefined) return value;
-      report(key, valueAt(df, key), absentWhy(doc, key));
-      return valueAt(df, key);
+      report(key, valueAt(builtIn, key), absentWhy(doc, key));
+      return valueAt(builtIn, key);
     };
     const inside =
       (prefix: string): FallbackReport =>
@@ -316,7 +316,7 @@ export class AdsData implements AdsDataFields {
     const fields: AdsDataFields = {
       showAds: asBool(pick("show_ads"), "show_ads"),
       ...mapFields(AD_UNIT_KEYS, (key) =>
-        within(key, () => AdTags.fromJson(asObject(pick(key), key), asObject(valueAt(df, key), key), inside(key))),
+        within(key, () => AdTags.fromJson(asObject(pick(key), key), asObject(valueAt(builtIn, key), key), inside(key))),
       ),
       customAdsJson: CustomAdsJson.fromJson(pick("custom_ads_json")),
       extraDataField: within("extra_data_field", () =>

@@ -1,7 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef } from "react";
-import { mq } from "../../helper/global";
+import { screenSize } from "../../helper/global";
 import { useBackHandler } from "../../helper/navigator/entry_context";
 import { Nav } from "../../helper/navigator/nav";
 import type { CoinMovement } from "../../model/coin_movement";
@@ -45,7 +45,7 @@ export const CoinHistoryScreen = observer(function CoinHistoryScreen() {
     estimateSize: () => ROW_PX,
     overscan: 4,
     useFlushSync: false,
-    initialRect: { width: mq.width, height: mq.height },
+    initialRect: { width: screenSize.width, height: screenSize.height },
     observeElementRect: observeScrollerSize,
   });
   return (

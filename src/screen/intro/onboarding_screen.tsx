@@ -3,7 +3,7 @@ import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { Ads } from "../../ads/ads";
 import { NativeAdController } from "../../ads/controller/native_ad_controller";
 import { CustomAd } from "../../ads/widget/custom_ad";
-import { mq } from "../../helper/global";
+import { screenSize } from "../../helper/global";
 import { Nav } from "../../helper/navigator/nav";
 import { routesReady } from "../../helper/navigator/routes";
 import { type Onboard, onboardPages } from "../../model/onboard";
@@ -57,14 +57,14 @@ const OnboardPage = observer(function OnboardPage({
     >
       <div className="onboarding-body">
         <img className="onboarding-picture" src={pictureOf(page.image)} alt="" draggable={false} />
-        <div className="onboarding-text" style={{ height: mq.height * 0.45 }}>
+        <div className="onboarding-text" style={{ height: screenSize.height * 0.45 }}>
           <div style={{ flex: 3 }} />
           <h1 className="onboarding-title">{page.title}</h1>
-          <div style={{ height: mq.height * 0.02, flex: "none" }} />
-          <p className="onboarding-subtitle" style={{ width: mq.width * 0.7 }}>
+          <div style={{ height: screenSize.height * 0.02, flex: "none" }} />
+          <p className="onboarding-subtitle" style={{ width: screenSize.width * 0.7 }}>
             {page.subtitle}
           </p>
-          <div className="onboarding-dots" style={{ margin: `${mq.height * 0.015}px 0` }}>
+          <div className="onboarding-dots" style={{ margin: `${screenSize.height * 0.015}px 0` }}>
             {onboardPages.map((item, index) => (
               <span key={item.title} className={index === current ? "onboarding-dot current" : "onboarding-dot"} />
             ))}
@@ -129,7 +129,7 @@ export function OnboardingScreen() {
     drag.current = null;
     setDragX(0);
     if (!d.dragging) return;
-    const threshold = mq.width * 0.2;
+    const threshold = screenSize.width * 0.2;
     if (d.dx <= -threshold) turnTo(current + 1, SNAP_MS);
     else if (d.dx >= threshold) turnTo(current - 1, SNAP_MS);
     else setTurnMs(SNAP_MS);
@@ -138,7 +138,7 @@ export function OnboardingScreen() {
   const dragging = dragX !== 0;
   // the page a finger pulls in shows as far as it has come; it fades the rest of the way once it lands
   const revealOf = (index: number) =>
-    dragging && index === current + (dragX < 0 ? 1 : -1) ? Math.min(1, Math.abs(dragX) / mq.width) : undefined;
+    dragging && index === current + (dragX < 0 ? 1 : -1) ? Math.min(1, Math.abs(dragX) / screenSize.width) : undefined;
   return (
     <div
       className="onboarding"

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { mq } from "../../helper/global";
+import { screenSize } from "../../helper/global";
 import { settings } from "../../settings";
 import { BackBtn } from "../../widget/back_btn";
 import "@fontsource/roboto/400.css";
@@ -25,7 +25,7 @@ export const TermsConditionsScreen = observer(function TermsConditionsScreen() {
       </header>
       <div
         className="terms-text"
-        style={{ padding: `${mq.height * 0.02}px ${mq.width * 0.04}px ${mq.height * 0.1}px` }}
+        style={{ padding: `${screenSize.height * 0.02}px ${screenSize.width * 0.04}px ${screenSize.height * 0.1}px` }}
       >
         <p>Posting rules you should be taking care of before you start interaction on our website/application:</p>
         {rules.map((rule) => (

@@ -5,7 +5,7 @@ import { NativeAdController } from "../../ads/controller/native_ad_controller";
 import { CustomAd } from "../../ads/widget/custom_ad";
 import { Api } from "../../api/api";
 import girlBgUrl from "../../assets/images/girl_bg.webp";
-import { mq } from "../../helper/global";
+import { screenSize } from "../../helper/global";
 import { MyDialogs } from "../../helper/my_dialogs";
 import { Nav } from "../../helper/navigator/nav";
 import { MyUser } from "../../model/my_user";
@@ -50,11 +50,11 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <div className="login" style={{ backgroundImage: `url(${girlBgUrl})` }}>
       <div className="login-shade">
-        <h1 className="login-name" style={{ marginTop: mq.height * 0.08 }}>
+        <h1 className="login-name" style={{ marginTop: screenSize.height * 0.08 }}>
           Orlanto
         </h1>
         <div className="login-actions">
-          <div className="login-buttons" style={{ width: mq.width * 0.76 }}>
+          <div className="login-buttons" style={{ width: screenSize.width * 0.76 }}>
             <CustomIconBtn
               title="Use Quick Login"
               subtitle=""

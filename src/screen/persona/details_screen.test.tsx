@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../../ads/ads";
 import { startCall } from "../../controller/call_start";
-import { myC } from "../../controller/main_controller";
+import { mainController } from "../../controller/main_controller";
 import { MyDialogs } from "../../helper/my_dialogs";
 import { Nav } from "../../helper/navigator/nav";
 import { NavigatorView } from "../../helper/navigator/navigator_view";
@@ -74,7 +74,7 @@ describe("follow on the details screen", () => {
     expect(storedNames()).toEqual([]);
     fireEvent.click(details.getByRole("button", { name: "Follow" }));
     expect(storedNames()).toEqual(["Lena"]);
-    expect(myC.followList.map((profile) => profile.name)).toEqual(["Lena"]);
+    expect(mainController.followList.map((profile) => profile.name)).toEqual(["Lena"]);
   });
 
   it("shows Following for a persona followed in an earlier run, and unfollowing drops the stored copy", async () => {
@@ -127,7 +127,7 @@ describe("calling and chatting", () => {
     const details = within(await openFromPopular("Kavya"));
     fireEvent.click(details.getByRole("button", { name: "Chat" }));
     expect(screen.getByTestId("chat-screen")).toBeTruthy();
-    expect(myC.chatList.map((user) => user.profile.name)).toEqual(["Kavya"]);
+    expect(mainController.chatList.map((user) => user.profile.name)).toEqual(["Kavya"]);
   });
 
   it("prices the call at the document's per-minute call price", async () => {

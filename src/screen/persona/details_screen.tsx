@@ -6,9 +6,9 @@ import { CustomAd } from "../../ads/widget/custom_ad";
 import chatIconUrl from "../../assets/icons/chat.webp";
 import videoLottieUrl from "../../assets/lottie/video.json?url";
 import { startCall } from "../../controller/call_start";
-import { myC } from "../../controller/main_controller";
+import { mainController } from "../../controller/main_controller";
 import { pictureAddress } from "../../document/current";
-import { mq, rem } from "../../helper/global";
+import { rem, screenSize } from "../../helper/global";
 import { LottieView } from "../../helper/lottie_view";
 import { MyDialogs } from "../../helper/my_dialogs";
 import { useBackHandler } from "../../helper/navigator/entry_context";
@@ -77,7 +77,7 @@ function InfoCard({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** One personal detail as a chip: its icon and its value. */
-function _customWrap(icon: ReactNode, text: string) {
+function detailChip(icon: ReactNode, text: string) {
   return <Chip background={chipGradients.violet} icon={icon} text={chipText(text)} />;
 }
 
@@ -106,7 +106,12 @@ const CallBar = observer(function CallBar({
         background: `linear-gradient(180deg, rgba(10, 23, 72, 0) 0%, ${PANEL_BLUE} 38%)`,
       }}
     >
-      <button type="button" aria-label="Chat" onClick={() => myC.moveToChatScreen(profile)} style={{ flex: "none" }}>
+      <button
+        type="button"
+        aria-label="Chat"
+        onClick={() => mainController.moveToChatScreen(profile)}
+        style={{ flex: "none" }}
+      >
         <GradientBorderBox
           gradient={CHAT_FRAME}
           width={1}
@@ -156,7 +161,7 @@ function useHeight(element: RefObject<HTMLElement | null>): number {
 
 /** A persona's profile page: pictures, details, follow, and the ways to chat or call. */
 export const DetailsScreen = observer(function DetailsScreen({ profile }: { profile: Profile }) {
-  const [following, setFollowing] = useState(() => myC.isFollowed(profile));
+  const [following, setFollowing] = useState(() => mainController.isFollowed(profile));
   const [greeting] = useState(() => randomItem(GREETINGS));
   const [adController] = useState(() => {
     const controller = new NativeAdController();
@@ -166,8 +171,8 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
   useBackHandler(useCallback(() => void Nav.willPopScope(), []));
 
   const toggleFollow = () => {
-    if (following) myC.unfollow(profile);
-    else myC.follow(profile);
+    if (following) mainController.unfollow(profile);
+    else mainController.follow(profile);
     setFollowing(!following);
   };
   const cover = pictureAddress(profile.imgList[0] ?? "");
@@ -237,7 +242,7 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
           <OnlineChip profile={profile} />
         </div>
 
-        <CustomAd controller={adController} useSafeArea={false} bordered margin={`${mq.height * 0.02}px 0 0`} />
+        <CustomAd controller={adController} useSafeArea={false} bordered margin={`${screenSize.height * 0.02}px 0 0`} />
 
         <InfoCard title="Moments">
           <PersonaPictures profile={profile} />
@@ -245,14 +250,14 @@ export const DetailsScreen = observer(function DetailsScreen({ profile }: { prof
 
         <InfoCard title="Personal Info">
           <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
-            {_customWrap(single ? <PersonIcon size={17} /> : <CoupleIcon />, profile.status)}
-            {_customWrap(<HeightIcon />, profile.height)}
-            {_customWrap(<GaugeIcon />, profile.weight)}
+            {detailChip(single ? <PersonIcon size={17} /> : <CoupleIcon />, profile.status)}
+            {detailChip(<HeightIcon />, profile.height)}
+            {detailChip(<GaugeIcon />, profile.weight)}
           </div>
         </InfoCard>
 
         {/* room for the last card to scroll clear of the call bar */}
-        <div style={{ height: Math.max(mq.height * 0.1, barHeight) }} />
+        <div style={{ height: Math.max(screenSize.height * 0.1, barHeight) }} />
       </div>
       <div style={{ position: "absolute", top: "calc(env(safe-area-inset-top) + 8px)", left: 8 }}>
         <span style={{ display: "inline-flex", borderRadius: "50%", background: "rgba(0, 0, 0, 0.3)" }}>

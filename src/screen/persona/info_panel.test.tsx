@@ -2,14 +2,14 @@ import { act, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ChatUser } from "../../model/chat_user";
 import { persona, startApp } from "../tabs/video/video_test_setup";
-import { _Info } from "./info_panel";
+import { PersonaInfoPanel } from "./info_panel";
 
-describe("_Info", () => {
+describe("PersonaInfoPanel", () => {
   it("shows where the persona is from, her online state as it changes, and all her pictures", async () => {
     await startApp();
     const alina = persona("Alina");
     alina.setOnline(true);
-    render(<_Info chatUser={new ChatUser(alina, 1)} />);
+    render(<PersonaInfoPanel chatUser={new ChatUser(alina, 1)} />);
     const panel = within(screen.getByTestId("persona-info"));
     expect(panel.getByText("🇷🇺")).toBeTruthy();
     expect(panel.getByText("RU")).toBeTruthy();

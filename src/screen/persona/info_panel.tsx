@@ -3,7 +3,7 @@ import { Chip, chipGradients, chipText, Dot, OnlineChip, PersonaPictures } from 
 import "./persona.css";
 
 /** The persona panel at the top of a chat: where she is from, whether she is on, and her pictures. */
-export function _Info({ chatUser }: { chatUser: ChatUser }) {
+export function PersonaInfoPanel({ chatUser }: { chatUser: ChatUser }) {
   const profile = chatUser.profile;
   return (
     <div

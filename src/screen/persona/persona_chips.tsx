@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { pictureAddress } from "../../document/current";
-import { mq } from "../../helper/global";
+import { screenSize } from "../../helper/global";
 import { Nav } from "../../helper/navigator/nav";
 import type { Profile } from "../../model/my_data";
 import { accentGradientCss } from "../../widget/accent";
@@ -58,7 +58,7 @@ export const PersonaPictures = observer(function PersonaPictures({
   profile: Profile;
   shadow?: boolean;
 }) {
-  const height = mq.height * 0.1;
+  const height = screenSize.height * 0.1;
   // portraits are 3 : 4; a fixed box keeps the rows still while pictures load
   const width = height * 0.75;
   return (

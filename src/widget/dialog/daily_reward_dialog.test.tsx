@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { myC } from "../../controller/main_controller";
+import { mainController } from "../../controller/main_controller";
 import { Nav } from "../../helper/navigator/nav";
 import { NavigatorView } from "../../helper/navigator/navigator_view";
 import type { BoxValue } from "../../platform/box_store/types";
@@ -26,7 +26,7 @@ async function openHome(data: Record<string, BoxValue>) {
 
 function trigger() {
   act(() => {
-    myC.dailyRewardLogic();
+    mainController.dailyRewardLogic();
     vi.runOnlyPendingTimers();
   });
 }

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import fiveCoinsUrl from "../../assets/images/5_coins.webp";
 import treasureUrl from "../../assets/images/treasure.webp";
-import { mq } from "../../helper/global";
+import { screenSize } from "../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../helper/navigator/entry_context";
 import { Nav } from "../../helper/navigator/nav";
 import { MovementKind } from "../../model/coin_movement";
@@ -74,7 +74,7 @@ export const DailyRewardDialog = observer(function DailyRewardDialog() {
   };
 
   return (
-    <div className="daily-reward" style={{ width: Math.min(mq.width * 0.92, 400) }}>
+    <div className="daily-reward" style={{ width: Math.min(screenSize.width * 0.92, 400) }}>
       <div className="daily-reward-title-row">
         <div className="daily-reward-title" id={titleId}>
           🪙 DAILY REWARDS

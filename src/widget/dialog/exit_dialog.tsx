@@ -4,7 +4,7 @@ import { Ads } from "../../ads/ads";
 import { NativeAdController } from "../../ads/controller/native_ad_controller";
 import { CustomAd } from "../../ads/widget/custom_ad";
 import rateUsUrl from "../../assets/images/rate_us.webp";
-import { mq } from "../../helper/global";
+import { screenSize } from "../../helper/global";
 import { useEntryTitleId } from "../../helper/navigator/entry_context";
 import { Nav } from "../../helper/navigator/nav";
 import { platform } from "../../platform";
@@ -22,9 +22,9 @@ export const ExitDialog = observer(function ExitDialog() {
     return c;
   });
   const titleId = useEntryTitleId();
-  const button = { width: mq.width * 0.32, height: 42 };
+  const button = { width: screenSize.width * 0.32, height: 42 };
   return (
-    <div className="exit-dialog" style={{ width: Math.min(mq.width * 0.88, 380) }}>
+    <div className="exit-dialog" style={{ width: Math.min(screenSize.width * 0.88, 380) }}>
       <div className="exit-dialog-title" id={titleId}>
         Rate Us!
       </div>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { mq } from "../../helper/global";
+import { screenSize } from "../../helper/global";
 import { useEntryTitleId } from "../../helper/navigator/entry_context";
 import { Nav } from "../../helper/navigator/nav";
 import { CustomBtn } from "../custom_btn";
@@ -8,9 +8,9 @@ import "./dialog_card.css";
 /** Asked on system back during a call, so a stray back press does not end it. */
 export const HangupDialog = observer(function HangupDialog() {
   const titleId = useEntryTitleId();
-  const button = { width: mq.width * 0.32, height: 42 };
+  const button = { width: screenSize.width * 0.32, height: 42 };
   return (
-    <div className="dialog-card solid" style={{ width: Math.min(mq.width * 0.86, 380) }}>
+    <div className="dialog-card solid" style={{ width: Math.min(screenSize.width * 0.86, 380) }}>
       <div className="dialog-card-title" id={titleId}>
         Close Call
       </div>

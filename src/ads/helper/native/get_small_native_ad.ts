@@ -30,30 +30,34 @@ export class GetSmallNativeAd {
     if (preload.adReady && cached && !isFacebook(MyAd.nativeS)) {
       controller.setGoogleAd(cached);
       controller.setLoaded();
-      preload._resetNativeAd();
+      preload.resetNativeAd();
       GetSmallNativeAd.preCacheNativeAd();
       return;
     }
-    preload._resetNativeAd(true);
+    preload.resetNativeAd(true);
     // the order as it stands now: another slot's ad may move the shared one on while this one falls back
     const order = [...adLists.nativeListS];
     const network = pType(MyAd.nativeS);
     GetSmallNativeAd.loadFrom(network, controller, () => {
-      preload._resetNativeAd(true);
-      GetSmallNativeAd._showAlternativeNativeAd(controller, 1, order);
+      preload.resetNativeAd(true);
+      GetSmallNativeAd.showAlternativeNativeAd(controller, 1, order);
     });
   }
 
   /** Tries the network at `index` of the slot's order, then the ones after it. */
-  static _showAlternativeNativeAd(controller: NativeAdController, index: number, order: readonly PlatformType[]): void {
+  private static showAlternativeNativeAd(
+    controller: NativeAdController,
+    index: number,
+    order: readonly PlatformType[],
+  ): void {
     const network = order[index];
     if (network === undefined) {
       controller.setEmpty();
       return;
     }
-    preload._resetNativeAd();
+    preload.resetNativeAd();
     GetSmallNativeAd.loadFrom(network, controller, () =>
-      GetSmallNativeAd._showAlternativeNativeAd(controller, index + 1, order),
+      GetSmallNativeAd.showAlternativeNativeAd(controller, index + 1, order),
     );
   }
 

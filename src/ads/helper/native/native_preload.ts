@@ -18,11 +18,11 @@ export class NativePreload {
   ) {}
 
   preCacheNativeAd(): void {
-    if (currentDocument().showAds && !isFacebook(this.kind)) this.cachedAd = this._getNativeAd();
+    if (currentDocument().showAds && !isFacebook(this.kind)) this.cachedAd = this.getNativeAd();
   }
 
-  _getNativeAd(): GoogleNativeAd | undefined {
-    this._resetNativeAd(true);
+  private getNativeAd(): GoogleNativeAd | undefined {
+    this.resetNativeAd(true);
     const network = pType(this.kind);
     debugLog(`preCacheNativeAd ${this.templateType}: ${network}`);
     if (isFacebook(this.kind)) return undefined;
@@ -36,7 +36,7 @@ export class NativePreload {
           if (this.cachedAd === ad) this.adReady = true;
         },
         onAdFailedToLoad: (_, error) => {
-          if (this.cachedAd === ad) this._resetNativeAd(true);
+          if (this.cachedAd === ad) this.resetNativeAd(true);
           debugLog(`preCacheNativeAd ${this.templateType} failed to load: ${error.message} (${error.code})`);
         },
       },
@@ -45,7 +45,7 @@ export class NativePreload {
     return ad;
   }
 
-  _resetNativeAd(dispose = false): void {
+  resetNativeAd(dispose = false): void {
     if (dispose) this.cachedAd?.dispose();
     this.cachedAd = undefined;
     this.adReady = false;
@@ -56,7 +56,7 @@ export class NativePreload {
 export function appPreload(kind: typeof MyAd.nativeS | typeof MyAd.nativeM, templateType: NativeTemplateType) {
   return appObject((onEnd) => {
     const preload = new NativePreload(kind, templateType);
-    onEnd(() => preload._resetNativeAd(true));
+    onEnd(() => preload.resetNativeAd(true));
     return preload;
   });
 }

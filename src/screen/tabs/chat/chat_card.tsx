@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { ChatUpdates } from "../../../controller/chat_updates";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { PendingReplies } from "../../../controller/pending_replies";
 import { randomEmoji } from "../../../controller/random_emoji";
 import { pictureAddress } from "../../../document/current";
-import { mq } from "../../../helper/global";
+import { screenSize } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { Nav } from "../../../helper/navigator/nav";
 import type { ChatUser } from "../../../model/chat_user";
@@ -55,7 +55,7 @@ export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatU
             onSelect: () => Nav.showAd(() => openChat(chatUser, onBack)),
           },
           { label: "Report", icon: <FlagIcon size={22} />, onSelect: () => MyDialogs.info("User Reported!") },
-          { label: "Delete Chat", icon: <BinIcon size={22} />, onSelect: () => myC.deleteChat(chatUser) },
+          { label: "Delete Chat", icon: <BinIcon size={22} />, onSelect: () => mainController.deleteChat(chatUser) },
         ],
         MENU_LOOK,
       ),
@@ -66,7 +66,7 @@ export const ChatCard = observer(function ChatCard({ chatUser, onBack }: { chatU
       className="chat-card"
       data-testid="chat-card"
       aria-label={[drawn.title, preview, scripted ? profile.onlineText : ""].filter((part) => part !== "").join(", ")}
-      style={{ marginBottom: mq.height * 0.015 }}
+      style={{ marginBottom: screenSize.height * 0.015 }}
       {...press}
     >
       <NetworkPicture src={drawn.picture} className="chat-card-avatar" />

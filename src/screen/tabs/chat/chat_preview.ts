@@ -1,4 +1,4 @@
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { getConversation } from "../../../document/chat_content";
 import { emoji } from "../../../helper/global";
 import type { ChatUser } from "../../../model/chat_user";
@@ -27,5 +27,5 @@ export function previewSource(chatUser: ChatUser): string {
 
 /** The card's subtitle. */
 export function chatPreview(chatUser: ChatUser): string {
-  return emoji(myC.getFormattedLastMsg(previewSource(chatUser)));
+  return emoji(mainController.getFormattedLastMsg(previewSource(chatUser)));
 }

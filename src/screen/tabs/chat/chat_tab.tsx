@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from "react";
 import { Ads } from "../../../ads/ads";
 import { NativeAdController } from "../../../ads/controller/native_ad_controller";
 import { CustomAd } from "../../../ads/widget/custom_ad";
-import { myC } from "../../../controller/main_controller";
-import { mq } from "../../../helper/global";
+import { mainController } from "../../../controller/main_controller";
+import { screenSize } from "../../../helper/global";
 import { Nav } from "../../../helper/navigator/nav";
 import { route } from "../../../helper/navigator/routes";
 import type { Profile } from "../../../model/my_data";
@@ -19,7 +19,7 @@ const ESTIMATED_CARD = 92;
 
 function PersonaItem({ profile }: { profile: Profile }) {
   const [picture] = useState(() => randomPicture(profile));
-  const size = mq.height * 0.075;
+  const size = screenSize.height * 0.075;
   return (
     <div className="persona-strip-item">
       <button
@@ -42,7 +42,7 @@ function PersonaStrip({ profiles }: { profiles: readonly Profile[] }) {
     <div
       className="persona-strip fade-in"
       data-testid="persona-strip"
-      style={{ height: mq.height * 0.11, padding: `0 ${mq.width * 0.04}px` }}
+      style={{ height: screenSize.height * 0.11, padding: `0 ${screenSize.width * 0.04}px` }}
     >
       {profiles.map((profile) => (
         <PersonaItem key={profile.name} profile={profile} />
@@ -52,22 +52,26 @@ function PersonaStrip({ profiles }: { profiles: readonly Profile[] }) {
 }
 
 const ChatList = observer(function ChatList({ onBack }: { onBack: () => void }) {
-  const chats = myC.chatList;
+  const chats = mainController.chatList;
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: chats.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD,
     overscan: 8,
-    paddingStart: mq.height * 0.02,
-    paddingEnd: mq.height * 0.1,
+    paddingStart: screenSize.height * 0.02,
+    paddingEnd: screenSize.height * 0.1,
   });
   if (chats.length === 0) {
     return (
       <div
         className="chat-empty fade-in"
         data-testid="chat-empty"
-        style={{ paddingTop: mq.height * 0.25, paddingLeft: mq.width * 0.15, paddingRight: mq.width * 0.15 }}
+        style={{
+          paddingTop: screenSize.height * 0.25,
+          paddingLeft: screenSize.width * 0.15,
+          paddingRight: screenSize.width * 0.15,
+        }}
       >
         {EMPTY_TEXT}
       </div>
@@ -85,7 +89,7 @@ const ChatList = observer(function ChatList({ onBack }: { onBack: () => void }) 
               ref={virtualizer.measureElement}
               data-index={row.index}
               className="chat-list-row"
-              style={{ transform: `translateY(${row.start}px)`, padding: `0 ${mq.width * 0.04}px` }}
+              style={{ transform: `translateY(${row.start}px)`, padding: `0 ${screenSize.width * 0.04}px` }}
             >
               <ChatCard chatUser={chatUser} onBack={onBack} />
             </div>
@@ -104,13 +108,13 @@ function ChatTabBody({ onBack }: { onBack: () => void }) {
     return controller;
   });
   // the bar's dot only points to chats the user has not looked at yet
-  useEffect(() => myC.clearChatBadge(), []);
+  useEffect(() => mainController.clearChatBadge(), []);
   return (
     <>
       <div className="app-bar">
         <div className="app-bar-title">Messages</div>
       </div>
-      {myC.profiles.length > 0 && <PersonaStrip profiles={myC.profiles} />}
+      {mainController.profiles.length > 0 && <PersonaStrip profiles={mainController.profiles} />}
       <CustomAd controller={adController} useSafeArea={false} bordered margin="6px 8px" />
       <ChatList onBack={onBack} />
     </>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { mq } from "../../../helper/global";
+import { screenSize } from "../../../helper/global";
 import { useEntryId } from "../../../helper/navigator/entry_context";
 import { Nav } from "../../../helper/navigator/nav";
 import { debugLog } from "../../../platform/log";
@@ -44,12 +44,12 @@ export function menuPosition(anchor: Rect, screen: { width: number; height: numb
 function PopupMenu({ entries, at, look }: { entries: MenuEntry[]; at: Rect; look: MenuLook }) {
   const id = useEntryId();
   const close = () => (id === undefined ? Nav.pop() : Nav.navKey.remove(id));
-  const place = menuPosition(at, mq, entries.length * ENTRY_HEIGHT + 16);
+  const place = menuPosition(at, screenSize, entries.length * ENTRY_HEIGHT + 16);
   return (
     <div
       className="popup-layer"
       data-testid="popup-layer"
-      style={{ width: mq.width, height: mq.height }}
+      style={{ width: screenSize.width, height: screenSize.height }}
       onClick={(event) => {
         if (event.target === event.currentTarget) close();
       }}

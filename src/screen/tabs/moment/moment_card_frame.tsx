@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import chatIconUrl from "../../../assets/icons/chat.webp";
 import videoIconUrl from "../../../assets/icons/video.webp";
 import heartLottieUrl from "../../../assets/lottie/heart.json?url";
-import { mq } from "../../../helper/global";
+import { screenSize } from "../../../helper/global";
 import { LottieView } from "../../../helper/lottie_view";
 import { Nav } from "../../../helper/navigator/nav";
 import { route } from "../../../helper/navigator/routes";
@@ -80,7 +80,7 @@ export function MomentCardFrame({ entry, picture, onPictureTap, pictureLabel }: 
   const heart = useHeart(profile);
   const onPictureClick = useTapOrDoubleTap(onPictureTap, heart.burst);
   return (
-    <article className="moment-card" style={{ height: momentCardHeight(mq.height) }} data-testid="moment-card">
+    <article className="moment-card" style={{ height: momentCardHeight(screenSize.height) }} data-testid="moment-card">
       <button
         type="button"
         className="moment-title"
@@ -93,7 +93,7 @@ export function MomentCardFrame({ entry, picture, onPictureTap, pictureLabel }: 
         type="button"
         className="moment-picture"
         aria-label={pictureLabel}
-        style={{ width: mq.width * 0.5, height: mq.height * 0.25 }}
+        style={{ width: screenSize.width * 0.5, height: screenSize.height * 0.25 }}
         onClick={onPictureClick}
       >
         {picture}

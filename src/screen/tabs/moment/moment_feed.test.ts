@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { Profile } from "../../../model/my_data";
 import { type MomentsDocument, startMoments } from "../../../test_support/moments";
 import { buildMomentFeed, type MomentEntry } from "./moment_feed";
@@ -32,7 +32,7 @@ describe("moments feed", () => {
     { name: "nothing to show: an empty feed", doc: { showContent: true }, names: [], lockedPictures: [] },
   ])("$name", async ({ doc, names, lockedPictures }) => {
     await startMoments(doc);
-    const feed = buildMomentFeed(myC.profiles);
+    const feed = buildMomentFeed(mainController.profiles);
     expect(sorted(feed.map((entry) => entry.profile.name))).toEqual(sorted(names));
     expect(sorted(feed.filter((entry) => entry.locked).map(pictureFile))).toEqual(sorted(lockedPictures));
     expect(new Set(feed.map((entry) => entry.key)).size).toBe(feed.length);
@@ -40,14 +40,14 @@ describe("moments feed", () => {
 
   it("shows the pool's own records with one of their pictures, so a like reaches every screen", async () => {
     await startMoments({ showContent: true, personas: ["Asha"], momentImages: ["p1.webp"] });
-    const [asha] = buildMomentFeed(myC.profiles).filter((entry) => !entry.locked);
-    expect(asha?.profile).toBe(myC.profiles[0]);
+    const [asha] = buildMomentFeed(mainController.profiles).filter((entry) => !entry.locked);
+    expect(asha?.profile).toBe(mainController.profiles[0]);
     expect(["asha.webp", "asha1.webp"]).toContain(asha && pictureFile(asha));
   });
 
   it("builds the stand-in persona around the moment picture", async () => {
     await startMoments({ showContent: true, momentImages: ["p1.webp"] });
-    const [locked] = buildMomentFeed(myC.profiles);
+    const [locked] = buildMomentFeed(mainController.profiles);
     expect(locked?.profile.toJson()).toEqual(Profile.placeholder(["p1.webp"]).toJson());
     expect(locked?.profile.isOnline).toBe(true);
   });
@@ -56,7 +56,7 @@ describe("moments feed", () => {
     await startMoments({ showContent: true, personas: TEN, momentImages: ["p1.webp", "p2.webp"] });
     const orders = new Set(
       Array.from({ length: 5 }, () =>
-        buildMomentFeed(myC.profiles)
+        buildMomentFeed(mainController.profiles)
           .map((entry) => `${entry.profile.name}:${entry.img}`)
           .join(),
       ),
@@ -70,6 +70,6 @@ describe("moments feed", () => {
     { emojis: [], title: /^Asha$/ },
   ])("titles a card with the name and a repaired emoji: $emojis", async ({ emojis, title }) => {
     await startMoments({ showContent: false, personas: ["Asha"], emojis });
-    expect(buildMomentFeed(myC.profiles)[0]?.title).toMatch(title);
+    expect(buildMomentFeed(mainController.profiles)[0]?.title).toMatch(title);
   });
 });

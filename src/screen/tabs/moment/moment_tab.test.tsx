@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { Nav } from "../../../helper/navigator/nav";
 import { NavigatorView } from "../../../helper/navigator/navigator_view";
@@ -59,7 +59,7 @@ describe("moment cards", () => {
     act(() => void Nav.replaceAll(<MomentTab />));
     expect(likeOf("Asha").getAttribute("aria-pressed")).toBe("true");
     expect(likeOf("Bela").getAttribute("aria-pressed")).toBe("false");
-    expect(myC.profiles.find((profile) => profile.name === "Asha")?.isLiked).toBe(true);
+    expect(mainController.profiles.find((profile) => profile.name === "Asha")?.isLiked).toBe(true);
   });
 
   it("the like button toggles the like", async () => {

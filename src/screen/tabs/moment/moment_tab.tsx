@@ -1,8 +1,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { myC } from "../../../controller/main_controller";
-import { mq } from "../../../helper/global";
+import { mainController } from "../../../controller/main_controller";
+import { screenSize } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { platform } from "../../../platform";
 import { LockedMomentCard } from "./locked_moment_card";
@@ -27,16 +27,16 @@ function addMoment(): void {
 /** The moments feed: the pool's personas and the locked moments, shuffled anew each time the tab is shown. */
 export const MomentTab = observer(function MomentTab() {
   // the tab shell mounts the tab afresh each time it shows it, so each showing is a new build
-  const [feed] = useState(() => buildMomentFeed(myC.profiles));
+  const [feed] = useState(() => buildMomentFeed(mainController.profiles));
   const list = useRef<HTMLDivElement>(null);
-  const cardHeight = momentCardHeight(mq.height);
+  const cardHeight = momentCardHeight(screenSize.height);
   const virtualizer = useVirtualizer({
     count: feed.length,
     getScrollElement: () => list.current,
     estimateSize: () => cardHeight,
     getItemKey: (index) => feed[index]?.key ?? index,
     overscan: OVERSCAN,
-    initialRect: { width: mq.width, height: mq.height },
+    initialRect: { width: screenSize.width, height: screenSize.height },
   });
   return (
     <div data-testid="moment-tab" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -53,7 +53,7 @@ export const MomentTab = observer(function MomentTab() {
         className="moment-list"
         role="feed"
         aria-label="Moments"
-        style={{ padding: `0 ${mq.width * 0.04}px ${mq.height * 0.1}px` }}
+        style={{ padding: `0 ${screenSize.width * 0.04}px ${screenSize.height * 0.1}px` }}
       >
         <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {

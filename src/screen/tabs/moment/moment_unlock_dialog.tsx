@@ -2,7 +2,7 @@ import { type IObservableValue, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, useUnlockTap } from "../../../controller/unlock_flow";
 import { pictureAddress } from "../../../document/current";
-import { mq } from "../../../helper/global";
+import { screenSize } from "../../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../../helper/navigator/entry_context";
 import type { Profile } from "../../../model/my_data";
 import { CoinManager, type Price } from "../../../service/coin_manager";
@@ -33,13 +33,16 @@ export const MomentUnlockDialog = observer(function MomentUnlockDialog({
     show: () => runInAction(() => isUnlocked.set(true)),
   });
   const titleId = useEntryTitleId();
-  const button = { width: mq.width * 0.32, height: 44 };
+  const button = { width: screenSize.width * 0.32, height: 44 };
   return (
-    <div className="dialog-card" style={{ width: mq.width - 2 * SIDE_SPACE }}>
+    <div className="dialog-card" style={{ width: screenSize.width - 2 * SIDE_SPACE }}>
       <div className="moment-unlock-title" id={titleId}>
         Unlock Private Content
       </div>
-      <div className="moment-unlock-preview" style={{ width: mq.width * 0.4, height: mq.height * 0.225 }}>
+      <div
+        className="moment-unlock-preview"
+        style={{ width: screenSize.width * 0.4, height: screenSize.height * 0.225 }}
+      >
         <NetworkPicture src={pictureAddress(profile.imgList[0] ?? "")} className="moment-picture-fill moment-blurred" />
         <span className="moment-badge moment-badge-top">🔒</span>
         <span className="moment-badge moment-badge-bottom">{`🪙 ${price.coins} Coins `}</span>

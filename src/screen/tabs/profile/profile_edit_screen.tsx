@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { mq } from "../../../helper/global";
+import { screenSize } from "../../../helper/global";
 import { MyDialogs } from "../../../helper/my_dialogs";
 import { Nav } from "../../../helper/navigator/nav";
 import { route } from "../../../helper/navigator/routes";
@@ -46,7 +46,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProf
     else MyDialogs.info("Profile Updated");
   };
 
-  const size = mq.height * 0.15;
+  const size = screenSize.height * 0.15;
   return (
     <div
       className="profile-edit"
@@ -63,7 +63,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProf
         </div>
         <h1 className="app-bar-title profile-edit-title">{isNewProfile ? "Create Profile" : "Edit Profile"}</h1>
       </header>
-      <div className="profile-edit-content profile-fade-in" style={{ paddingTop: mq.height * 0.04 }}>
+      <div className="profile-edit-content profile-fade-in" style={{ paddingTop: screenSize.height * 0.04 }}>
         <div className="profile-edit-avatar">
           <ProfileAvatar picture={image} size={size} missing="person" />
           <button
@@ -76,7 +76,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ isNewProf
           </button>
         </div>
         <span className="profile-id">ID: {user.uid}</span>
-        <label className="profile-edit-field" style={{ width: mq.width * 0.86 }}>
+        <label className="profile-edit-field" style={{ width: screenSize.width * 0.86 }}>
           <span className="profile-edit-label">User Name</span>
           <input
             ref={field}

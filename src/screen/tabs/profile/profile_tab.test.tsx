@@ -5,7 +5,7 @@ import { startNewApp } from "../../../platform/app_container";
 
 const engine = vi.hoisted(() => ({ countryCode: (): string => "IN" }));
 vi.mock("../../../controller/main_controller", () => ({
-  myC: {
+  mainController: {
     get countryCode() {
       return engine.countryCode();
     },

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { myC } from "../../../controller/main_controller";
-import { mq } from "../../../helper/global";
+import { mainController } from "../../../controller/main_controller";
+import { screenSize } from "../../../helper/global";
 import { Nav } from "../../../helper/navigator/nav";
 import { platform } from "../../../platform";
 import { debugLog, errorText } from "../../../platform/log";
@@ -17,7 +17,7 @@ import "./profile.css";
 
 function countryFlag(): string {
   try {
-    return flagOf(myC.countryCode);
+    return flagOf(mainController.countryCode);
   } catch (error) {
     debugLog(`countryCodeE: ${errorText(error)}`);
     return FALLBACK_FLAG;
@@ -52,14 +52,14 @@ export const ProfileTab = observer(function ProfileTab() {
           <CoinCard />
         </div>
       </header>
-      <div className="profile-tab-card profile-fade-in" style={{ marginTop: mq.height * 0.03 }}>
+      <div className="profile-tab-card profile-fade-in" style={{ marginTop: screenSize.height * 0.03 }}>
         <button
           type="button"
           className="profile-tab-avatar"
           aria-label="Change picture"
           onClick={() => Nav.showAd(() => void Nav.push(edit()).then(redraw))}
         >
-          <ProfileAvatar picture={user.picture} size={mq.height * 0.15} missing="broken" />
+          <ProfileAvatar picture={user.picture} size={screenSize.height * 0.15} missing="broken" />
         </button>
         <span className="profile-tab-name">{user.name}</span>
         <span className="profile-tab-flag" role="img" aria-label="Country flag">

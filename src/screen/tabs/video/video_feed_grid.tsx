@@ -2,7 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useLayoutEffect, useReducer, useState } from "react";
 import { FlingSpeed } from "../../../helper/fling_speed";
-import { mq } from "../../../helper/global";
+import { screenSize } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
 import { observeScrollerSize } from "../../../widget/observe_scroller_size";
 import { BareCards } from "./bare_cards";
@@ -36,7 +36,7 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
   /** Follows the page's scroll and size; the first look reads the layout, so a caller may hold it back. */
   watching?: boolean;
 }) {
-  const width = mq.width;
+  const width = screenSize.width;
   const cardHeight = (width - 2 * SIDE - GAP) / COLUMNS / CARD_ASPECT;
   const [fling] = useState(() => new FlingSpeed());
   const [bareCards] = useState(() => new BareCards());
@@ -51,7 +51,7 @@ export const VideoFeedGrid = observer(function VideoFeedGrid({
     overscan: OVERSCAN_ROWS,
     // rows follow the scroll in the next render, not inside each scroll event
     useFlushSync: false,
-    initialRect: { width, height: mq.height },
+    initialRect: { width, height: screenSize.height },
     observeElementRect: observeScrollerSize,
     onChange: (instance) => fling.note(instance.scrollOffset ?? 0, performance.now(), instance.isScrolling),
   });

@@ -1,5 +1,5 @@
 import { computed } from "mobx";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import type { Profile } from "../../../model/my_data";
 
 export interface VideoFeed {
@@ -12,8 +12,8 @@ export interface VideoFeed {
 // kept while a feed page observes it, so the page's re-renders do not filter the whole catalogue again;
 // compared unchanged: both sides are upper-case country codes; the code is read once, not once per persona
 const nearby = computed(() => {
-  const code = myC.countryCode;
-  return myC.profiles.filter((profile) => profile.nation === code);
+  const code = mainController.countryCode;
+  return mainController.profiles.filter((profile) => profile.nation === code);
 });
 
 /** The three feeds of the video tab, by page index. Read inside an observer: they follow the engine. */
@@ -21,11 +21,11 @@ export const videoFeeds: readonly VideoFeed[] = [
   {
     label: "⭐ Follow",
     emptyText: "Empty feed!\nFollow users to populate your feed with interesting content 😍",
-    personas: () => myC.followList,
+    personas: () => mainController.followList,
   },
   {
     label: "🔥 Popular",
-    personas: () => myC.profiles,
+    personas: () => mainController.profiles,
   },
   {
     label: "🤩 Nearby",

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { personaCardName, personaOfCard } from "../../../test_support/persona_cards";
 import { firstOnlineCount, nextOnlineCount, onlineLabel } from "./online_counter";
 import { VideoTab } from "./video_tab";
@@ -99,7 +99,7 @@ describe("feeds", () => {
     await startApp();
     render(<VideoTab />);
     await feedsBuilt();
-    expect(cardNames(1)).toEqual(myC.profiles.map((profile) => profile.name));
+    expect(cardNames(1)).toEqual(mainController.profiles.map((profile) => profile.name));
   });
 
   it("marks only online personas with the Online badge, and says what the card shows", async () => {
@@ -110,8 +110,8 @@ describe("feeds", () => {
       within(page(2)).getByRole("button", { name: personaCardName(name) }),
     );
     act(() => {
-      myC.profiles.find((p) => p.name === "Madison")?.setOnline(true);
-      myC.profiles.find((p) => p.name === "Brooke")?.setOnline(false);
+      mainController.profiles.find((p) => p.name === "Madison")?.setOnline(true);
+      mainController.profiles.find((p) => p.name === "Brooke")?.setOnline(false);
     });
     expect(madison?.textContent).toContain("Online");
     expect(brooke?.textContent).not.toContain("Online");
@@ -136,12 +136,12 @@ describe("feed labels and pager", () => {
     await startApp();
     render(<VideoTab />);
     fireEvent.click(label(2));
-    expect(myC.videoTabIndex).toBe(2);
+    expect(mainController.videoTabIndex).toBe(2);
     expect(selected()).toEqual([false, false, true]);
     expect(pagerJumps().at(-1)).toEqual({ left: 2 * PAGE_WIDTH, behavior: "instant" });
     const jumps = pagerJumps().length;
     fireEvent.click(label(2));
-    expect(myC.videoTabIndex).toBe(2);
+    expect(mainController.videoTabIndex).toBe(2);
     expect(pagerJumps().slice(jumps)).toEqual([{ left: 2 * PAGE_WIDTH, behavior: "instant" }]);
   });
 
@@ -151,10 +151,10 @@ describe("feed labels and pager", () => {
     const pager = page(1).parentElement as HTMLElement;
     pager.scrollLeft = PAGE_WIDTH * 1.4;
     fireEvent.scroll(pager);
-    expect(myC.videoTabIndex).toBe(1);
+    expect(mainController.videoTabIndex).toBe(1);
     pager.scrollLeft = PAGE_WIDTH * 1.6;
     fireEvent.scroll(pager);
-    expect(myC.videoTabIndex).toBe(2);
+    expect(mainController.videoTabIndex).toBe(2);
     expect(selected()).toEqual([false, false, true]);
 
     unmount();
@@ -233,7 +233,7 @@ describe("online counter", () => {
 
   it("moves once a second while the tab is open, and stops when it closes", async () => {
     await startApp();
-    void myC.profiles; // the pool is shuffled before the draws below are queued
+    void mainController.profiles; // the pool is shuffled before the draws below are queued
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const random = vi.spyOn(Math, "random");
     for (const draw of [0.25, 0.3, 0.42, 0.5, 0.999, 0.9, 0]) random.mockReturnValueOnce(draw);

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { myC } from "../../../controller/main_controller";
-import { mq, rem } from "../../../helper/global";
+import { mainController } from "../../../controller/main_controller";
+import { rem, screenSize } from "../../../helper/global";
 import type { Profile } from "../../../model/my_data";
 import { platform } from "../../../platform";
 import { CoinCard } from "../../../widget/coin_card";
@@ -109,7 +109,7 @@ export const VideoTab = observer(function VideoTab() {
   const pager = useRef<HTMLDivElement>(null);
   // the page in reach of keyboards and screen readers: the one a label chose or a finger swiped to, not one a
   // script's scroll passes by (an element brought into view with the wrong edge leaves the pager on its neighbour)
-  const [shown, setShown] = useState(() => myC.videoTabIndex);
+  const [shown, setShown] = useState(() => mainController.videoTabIndex);
   const swiping = useRef(false);
   const [pageController] = useState<PageController>(() => ({
     jumpToPage(index) {
@@ -118,17 +118,17 @@ export const VideoTab = observer(function VideoTab() {
       el?.scrollTo({ left: index * el.clientWidth, behavior: "instant" });
     },
   }));
-  const width = mq.width;
+  const width = screenSize.width;
   const step = useBuildStep();
 
   // opens on the feed last shown, and stays on it when the screen changes size
-  const [opening] = useState(() => myC.videoTabIndex);
+  const [opening] = useState(() => mainController.videoTabIndex);
   const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page width follows the screen width
   useLayoutEffect(() => {
     const first = !opened.current;
     opened.current = true;
-    if (!(first && OPENS_BY_CSS)) pageController.jumpToPage(myC.videoTabIndex);
+    if (!(first && OPENS_BY_CSS)) pageController.jumpToPage(mainController.videoTabIndex);
   }, [pageController, width]);
 
   const onScroll = () => {
@@ -136,8 +136,8 @@ export const VideoTab = observer(function VideoTab() {
     if (!el || el.clientWidth === 0) return;
     // the page that holds most of the view is the selected one, as soon as a swipe passes halfway
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== myC.videoTabIndex && index >= 0 && index < videoFeeds.length) {
-      myC.setVideoTab(index);
+    if (index !== mainController.videoTabIndex && index >= 0 && index < videoFeeds.length) {
+      mainController.setVideoTab(index);
       if (swiping.current) setShown(index);
     }
   };

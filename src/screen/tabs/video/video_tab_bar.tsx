@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { KeyboardEvent } from "react";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { FeedLabel } from "../../../widget/feed_label";
 import { videoFeeds } from "./video_feeds";
 
@@ -19,7 +19,7 @@ const STEPS: Record<string, (index: number, last: number) => number> = {
 /** The three feed labels; the one of the feed shown is drawn bold. */
 export const VideoTabBar = observer(function VideoTabBar({ pageController }: { pageController: PageController }) {
   const show = (index: number) => {
-    myC.setVideoTab(index);
+    mainController.setVideoTab(index);
     pageController.jumpToPage(index);
   };
   // the arrow keys move between the labels as a row of tabs does, and show the feed they land on
@@ -27,7 +27,7 @@ export const VideoTabBar = observer(function VideoTabBar({ pageController }: { p
     const step = STEPS[event.key];
     if (!step) return;
     event.preventDefault();
-    const next = step(myC.videoTabIndex, videoFeeds.length - 1);
+    const next = step(mainController.videoTabIndex, videoFeeds.length - 1);
     show(next);
     event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
   };
@@ -49,7 +49,7 @@ export const VideoTabBar = observer(function VideoTabBar({ pageController }: { p
         <FeedLabel
           key={feed.label}
           text={feed.label}
-          selected={myC.videoTabIndex === index}
+          selected={mainController.videoTabIndex === index}
           onClick={() => show(index)}
         />
       ))}

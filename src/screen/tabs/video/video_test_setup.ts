@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { myC } from "../../../controller/main_controller";
+import { mainController } from "../../../controller/main_controller";
 import { Profile } from "../../../model/my_data";
 import type { BoxValue } from "../../../platform/box_store/types";
 import { freshApp } from "../../../test_support/fresh_app";
@@ -12,7 +12,7 @@ export async function startApp(data: Record<string, BoxValue> = {}) {
 
 /** The pool persona with that name. */
 export function persona(name: string): Profile {
-  const found = myC.profiles.find((profile) => profile.name === name);
+  const found = mainController.profiles.find((profile) => profile.name === name);
   if (!found) throw new Error(`no persona ${name} in the pool`);
   return found;
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import micLottieUrl from "../../../../assets/lottie/mic.json?url";
 import recordingLottieUrl from "../../../../assets/lottie/recording.json?url";
 import { ChatController } from "../../../../controller/chat_controller";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { randomEmoji } from "../../../../controller/random_emoji";
 import { LottieView } from "../../../../helper/lottie_view";
 import { MyDialogs } from "../../../../helper/my_dialogs";
@@ -15,7 +15,7 @@ import { platform } from "../../../../platform";
 import { CoinManager } from "../../../../service/coin_manager";
 import { BackBtn } from "../../../../widget/back_btn";
 import { ImageIcon } from "../../../../widget/icons";
-import { _Info } from "../../../persona/info_panel";
+import { PersonaInfoPanel } from "../../../persona/info_panel";
 import { BinIcon, BubblesIcon, CameraIcon, FlagIcon, MoreIcon, RocketIcon } from "../chat_icons";
 import { showPopupMenu } from "../popup_menu";
 import { MessageList } from "./message_list";
@@ -102,11 +102,11 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
 
 /** One chat: the persona panel, the conversation and the input row. */
 export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
-  const [_c] = useState(() => new ChatController(chatUser));
+  const [controller] = useState(() => new ChatController(chatUser));
   const [titleEmoji] = useState(randomEmoji);
   const screen = useRef<HTMLDivElement>(null);
-  useEffect(() => () => _c.dispose(), [_c]);
-  useAnnouncedReplies(_c);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useAnnouncedReplies(controller);
   useBackHandler(useCallback(() => void Nav.willPopScope(), []));
 
   const openMenu = (button: Element) =>
@@ -125,7 +125,7 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
           icon: <BinIcon size={22} />,
           onSelect: () => {
             Nav.pop();
-            myC.deleteChat(chatUser);
+            mainController.deleteChat(chatUser);
           },
         },
       ],
@@ -158,10 +158,10 @@ export function ChatScreen({ chatUser }: { chatUser: ChatUser }) {
           </button>
         </div>
       </div>
-      <_Info chatUser={chatUser} />
-      <MessageList controller={_c} />
+      <PersonaInfoPanel chatUser={chatUser} />
+      <MessageList controller={controller} />
       <TypingIndicator name={chatUser.profile.name} />
-      <InputRow controller={_c} />
+      <InputRow controller={controller} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { mq } from "../../../../helper/global";
+import { screenSize } from "../../../../helper/global";
 import { PlayIcon } from "../chat_icons";
 import "./message.css";
 
@@ -29,7 +29,7 @@ export const MediaTile = observer(function MediaTile({
   label,
   onClick,
 }: MediaTileProps) {
-  const box = { width: mq.width * 0.4, height: mq.height * 0.225 };
+  const box = { width: screenSize.width * 0.4, height: screenSize.height * 0.225 };
   const content = (
     <>
       <div className="media-tile-picture" style={blur > 0 ? { filter: `blur(${blur}px)` } : undefined}>

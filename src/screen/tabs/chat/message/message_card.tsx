@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { messagePicture } from "../../../../document/chat_content";
 import { pictureAddress } from "../../../../document/current";
-import { emoji, mq } from "../../../../helper/global";
+import { emoji, screenSize } from "../../../../helper/global";
 import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
 import { FromType, type MyMessage } from "../../../../model/my_message";
@@ -30,7 +30,7 @@ const ROW_INSET = 0.02;
 
 /** The height of a one-line text message's row: the bubble or, on a short screen, the avatar beside it. */
 export function oneLineRowHeight(): number {
-  return Math.max(BUBBLE_LINE_PX + mq.height * 2 * BUBBLE_PADDING, AVATAR_PX) + mq.height * ROW_INSET;
+  return Math.max(BUBBLE_LINE_PX + screenSize.height * 2 * BUBBLE_PADDING, AVATAR_PX) + screenSize.height * ROW_INSET;
 }
 
 const CROWN = " 👑 ";
@@ -107,7 +107,7 @@ const ClipTile = observer(function ClipTile({ message, profile }: { message: MyM
 
 function Content({ message, profile }: { message: MyMessage; profile: Profile }) {
   const mine = message.fromType === FromType.user;
-  const tileInsets = { margin: `0 ${mq.width * 0.02}px ${mq.height * 0.02}px` };
+  const tileInsets = { margin: `0 ${screenSize.width * 0.02}px ${screenSize.height * 0.02}px` };
   if (message.isImage) {
     return (
       <div style={tileInsets}>
@@ -130,9 +130,9 @@ function Content({ message, profile }: { message: MyMessage; profile: Profile })
     <div
       className={`message-bubble ${mine ? "user" : "bot"}`}
       style={{
-        maxWidth: mq.width * 0.6,
-        margin: `0 ${mq.width * 0.02}px ${mq.height * ROW_INSET}px`,
-        padding: `${mq.height * BUBBLE_PADDING}px ${mq.width * 0.02}px`,
+        maxWidth: screenSize.width * 0.6,
+        margin: `0 ${screenSize.width * 0.02}px ${screenSize.height * ROW_INSET}px`,
+        padding: `${screenSize.height * BUBBLE_PADDING}px ${screenSize.width * 0.02}px`,
       }}
     >
       {emoji(message.msg)}
@@ -160,7 +160,7 @@ export const MessageCard = observer(function MessageCard({
   // the stored flag, once per card
   useState(() => loadUnlock(message, profile.name));
   // level with the content's bottom inset
-  const avatarBox = { marginBottom: mq.height * ROW_INSET };
+  const avatarBox = { marginBottom: screenSize.height * ROW_INSET };
   return (
     <div className={`message-row ${mine ? "user" : "bot"}`} data-testid="message-card" data-from={message.fromType}>
       {!mine && <NetworkPicture src={avatar} className="message-avatar" style={avatarBox} />}
@@ -175,7 +175,9 @@ export const MessageCard = observer(function MessageCard({
           <button
             type="button"
             className="message-retry"
-            style={{ margin: `${-mq.height * ROW_INSET + 2}px ${mq.width * 0.02}px ${mq.height * ROW_INSET}px` }}
+            style={{
+              margin: `${-screenSize.height * ROW_INSET + 2}px ${screenSize.width * 0.02}px ${screenSize.height * ROW_INSET}px`,
+            }}
             onClick={() => onRetry?.(message)}
           >
             Not sent · Tap to retry

@@ -2,7 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import type { ChatController } from "../../../../controller/chat_controller";
-import { mq } from "../../../../helper/global";
+import { screenSize } from "../../../../helper/global";
 import type { MyMessage } from "../../../../model/my_message";
 import { observeScrollerSize } from "../../../../widget/observe_scroller_size";
 import { MessageCard, oneLineRowHeight } from "./message_card";
@@ -47,9 +47,9 @@ export const MessageList = observer(function MessageList({ controller }: { contr
   const scroller = useRef<HTMLDivElement>(null);
   // a jump asked for before the new row is drawn lands once it is
   const [jumps, setJumps] = useState(0);
-  const inset = mq.height * 0.02;
+  const inset = screenSize.height * 0.02;
   // a picture or clip tile and its inset: close estimates keep the first measurements from moving the view
-  const tileRow = mq.height * 0.245;
+  const tileRow = screenSize.height * 0.245;
   const estimateSize = useRowEstimates(messages, { text: Math.round(oneLineRowHeight()), tile: tileRow });
   const virtualizer = useVirtualizer({
     count,
@@ -62,7 +62,7 @@ export const MessageList = observer(function MessageList({ controller }: { contr
     // React 19 batches the scroll updates itself
     useFlushSync: false,
     // the list is never taller than the screen: enough rows for the first frame, and no layout read to find out
-    initialRect: { width: mq.width, height: mq.height },
+    initialRect: { width: screenSize.width, height: screenSize.height },
     observeElementRect: observeScrollerSize,
   });
 

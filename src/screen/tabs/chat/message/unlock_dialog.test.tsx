@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ChatController } from "../../../../controller/chat_controller";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { Nav } from "../../../../helper/navigator/nav";
 import { NavigatorView } from "../../../../helper/navigator/navigator_view";
 import { FromType, MyMessage } from "../../../../model/my_message";
@@ -113,7 +113,7 @@ const OTHER_FLOWS: { flow: string; during: (app: App) => Promise<number> }[] = [
     async during({ clips }: App) {
       for (const [id, clip] of Object.entries(callClips())) clips.set(id, clip);
       Pref.callCount = callCount;
-      const ring = act(() => myC.randomCallDialog());
+      const ring = act(() => mainController.randomCallDialog());
       // the ring showed over the dialog with its own price, and counted itself
       await vi.waitFor(() => expect(Pref.callCount).toBe(callCount + 1));
       act(() => Nav.closeDialog());

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { closeUnlockDialog, openUnlockDialog, useUnlockTap } from "../../../../controller/unlock_flow";
 import { messagePicture } from "../../../../document/chat_content";
 import { pictureAddress } from "../../../../document/current";
-import { mq } from "../../../../helper/global";
+import { screenSize } from "../../../../helper/global";
 import { useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import type { Profile } from "../../../../model/my_data";
 import type { MyMessage } from "../../../../model/my_message";
@@ -37,9 +37,9 @@ export const UnlockDialog = observer(function UnlockDialog({
     store: () => storeUnlock(message, profile.name),
     show: () => loadUnlock(message, profile.name),
   });
-  const button = { width: (mq.width - 50) * 0.38, height: 42 };
+  const button = { width: (screenSize.width - 50) * 0.38, height: 42 };
   return (
-    <div className="dialog-card unlock-dialog" data-testid="unlock-dialog" style={{ width: mq.width - 50 }}>
+    <div className="dialog-card unlock-dialog" data-testid="unlock-dialog" style={{ width: screenSize.width - 50 }}>
       <div className="unlock-title" id={titleId}>
         Unlock Private Content
       </div>

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../../../../ads/ads";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { Nav } from "../../../../helper/navigator/nav";
 import { advance, kinds, openApp, settle } from "../../../../test_support/call_fixture";
 import { openChatClip } from "./view_video";
@@ -38,19 +38,19 @@ describe("the chat clip viewer", () => {
     const { fakes, release } = await heldLookups();
     act(() => void openChatClip(clipId()));
     expect(kinds()).toEqual(["page", "dialog"]);
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     // a ring due while the clip is looked up gives way
-    act(() => void myC.randomCallDialog());
+    act(() => void mainController.randomCallDialog());
     await release();
     await advance(1000);
     expect(screen.queryByTestId("call-dialog")).toBeNull();
     expect(screen.getByTestId("view-video")).toBeTruthy();
     expect(kinds()).toEqual(["page", "page"]);
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     act(() => fakes.back.press());
     await settle();
     expect(kinds()).toEqual(["page"]);
-    expect(myC.isBusy).toBe(false);
+    expect(mainController.isBusy).toBe(false);
   });
 
   it("closes its own overlay only, leaving a dialog opened over it", async () => {
@@ -72,6 +72,6 @@ describe("the chat clip viewer", () => {
     await release();
     expect(kinds()).toEqual(["page"]);
     expect(screen.getByText("😔 Unable to Open (Try in sometime)")).toBeTruthy();
-    expect(myC.isBusy).toBe(false);
+    expect(mainController.isBusy).toBe(false);
   });
 });

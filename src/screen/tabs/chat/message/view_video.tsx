@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { ProgressIndicator } from "../../../../ads/helper/progress_indicator";
 import { Status } from "../../../../ads/model/ads_data";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { MyDialogs } from "../../../../helper/my_dialogs";
 import { useBackHandler } from "../../../../helper/navigator/entry_context";
 import { Nav } from "../../../../helper/navigator/nav";
@@ -38,7 +38,7 @@ function SeekBar({ player }: { player: VideoPlayer }) {
 
 /** A persona's clip full screen, looping, with play, pause and seek behind a tap. */
 export function ViewVideo({ url }: { url: string }) {
-  const [_c] = useState(() => platform().videoPlayer.createPlayer());
+  const [player] = useState(() => platform().videoPlayer.createPlayer());
   const [status, setStatus] = useState<Status>(Status.loading);
   const [showControls, setShowControls] = useState(false);
   // the seek bar follows every update of the player
@@ -48,13 +48,13 @@ export function ViewVideo({ url }: { url: string }) {
   useEffect(() => {
     let live = true;
     platform().systemUi.setMode("immersiveSticky");
-    const releaseBusy = myC.holdBusy();
-    const stopUpdates = _c.onUpdate(() => setUpdates((count) => count + 1));
-    _c.setLooping(true);
-    _c.load(url).then(
+    const releaseBusy = mainController.holdBusy();
+    const stopUpdates = player.onUpdate(() => setUpdates((count) => count + 1));
+    player.setLooping(true);
+    player.load(url).then(
       () => {
         if (!live) return;
-        void _c.play();
+        void player.play();
         setStatus(Status.playing);
       },
       // the circle stays: the user leaves with back
@@ -65,18 +65,18 @@ export function ViewVideo({ url }: { url: string }) {
       debugLog("dispose called");
       releaseBusy();
       stopUpdates();
-      _c.pause();
-      _c.dispose();
+      player.pause();
+      player.dispose();
       platform().systemUi.setMode("edgeToEdge");
     };
-  }, [_c, url]);
+  }, [player, url]);
 
   const togglePlay = () => {
-    if (_c.isPlaying) {
-      _c.pause();
+    if (player.isPlaying) {
+      player.pause();
       setStatus(Status.paused);
     } else {
-      void _c.play();
+      void player.play();
       setStatus(Status.playing);
     }
   };
@@ -86,7 +86,7 @@ export function ViewVideo({ url }: { url: string }) {
       {status === Status.loading ? (
         <div className="view-video-loading endless loading-indicator" role="progressbar" aria-label="Loading clip" />
       ) : (
-        <VideoView player={_c} fit="contain" />
+        <VideoView player={player} fit="contain" />
       )}
       {showControls && (
         <>
@@ -101,7 +101,7 @@ export function ViewVideo({ url }: { url: string }) {
           >
             {status === Status.playing ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
           </button>
-          <SeekBar player={_c} />
+          <SeekBar player={player} />
           <div className="view-media-back" onClick={(event) => event.stopPropagation()}>
             <BackBtn />
           </div>
@@ -114,7 +114,7 @@ export function ViewVideo({ url }: { url: string }) {
 /** Resolves an unlocked chat clip under the progress overlay and plays it full screen. */
 export async function openChatClip(clipId: string): Promise<void> {
   // from the lookup until the viewer has closed, no ring may open over it
-  const release = myC.holdBusy();
+  const release = mainController.holdBusy();
   try {
     const progress = ProgressIndicator.open();
     const found = await MyYt.getVideo(clipId);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { Nav } from "../../../../helper/navigator/nav";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
 import {
@@ -53,7 +53,7 @@ describe("incoming call screen", () => {
       volume: 1,
     });
     expect(screen.getByTestId("video-view")).toBeTruthy();
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     expect(fakes.systemUi.systemUi.mode).toBe("immersiveSticky");
   });
 
@@ -88,7 +88,7 @@ describe("ring time-out", () => {
     expect(kinds()).toEqual(["page", "sheet"]);
     expect(fakes.video.liveCount()).toBe(0);
     // the open sheet still holds random calls back, until it closes
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     act(() => Nav.pop());
     expect(released(fakes)).toEqual(RELEASED);
   });
@@ -98,7 +98,7 @@ describe("ring time-out", () => {
     accept();
     act(() => Nav.pop());
     expect(ringing()).toBe(true);
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     await advance(60_000);
     expect(released(fakes)).toEqual(RELEASED);
   });
@@ -127,7 +127,7 @@ describe("answers", () => {
     await settle();
     expect(screen.getByTestId("call-screen")).toBeTruthy();
     expect(kinds()).toEqual(["page", "page"]);
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     expect(fakes.video.liveCount()).toBe(1);
     expect(fakes.video.last()!.url).toBe(URL);
     expect(fakes.systemUi.systemUi.mode).toBe("immersiveSticky");

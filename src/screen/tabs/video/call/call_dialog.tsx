@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { myC } from "../../../../controller/main_controller";
-import { mq } from "../../../../helper/global";
+import { mainController } from "../../../../controller/main_controller";
+import { screenSize } from "../../../../helper/global";
 import { useBackHandler, useEntryId, useEntryTitleId } from "../../../../helper/navigator/entry_context";
 import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
@@ -36,7 +36,7 @@ export const CallDialog = observer(function CallDialog({
   useEffect(() => {
     platform().systemUi.setMode("immersiveSticky");
     // held while the ring is on screen, also under a coin sheet opened by a short accept
-    const releaseBusy = myC.holdBusy();
+    const releaseBusy = mainController.holdBusy();
     let open = true;
     let loaded = false;
     const visibility = new ClipVisibility(player, () => open && loaded);
@@ -76,7 +76,7 @@ export const CallDialog = observer(function CallDialog({
   useBackHandler(useCallback(() => declineCall(id), [id]));
 
   const titleId = useEntryTitleId();
-  const size = { width: mq.width, height: mq.height };
+  const size = { width: screenSize.width, height: screenSize.height };
   return (
     <div className="call-screen" data-testid="call-dialog" style={size}>
       <PersonaBackdrop picture={picture}>
@@ -87,11 +87,15 @@ export const CallDialog = observer(function CallDialog({
         )}
       </PersonaBackdrop>
       {isPaid && (
-        <div className="call-crown" style={{ top: mq.height * 0.05, right: mq.width * 0.06 }} data-testid="call-crown">
+        <div
+          className="call-crown"
+          style={{ top: screenSize.height * 0.05, right: screenSize.width * 0.06 }}
+          data-testid="call-crown"
+        >
           👑
         </div>
       )}
-      <div className="call-ring-block" style={{ top: mq.height / 3 }}>
+      <div className="call-ring-block" style={{ top: screenSize.height / 3 }}>
         <div className="call-ring-persona">
           <PersonaAvatar picture={picture} />
           <div className="call-name" id={titleId}>
@@ -101,7 +105,7 @@ export const CallDialog = observer(function CallDialog({
           <div className="call-flag">{profile.flag}</div>
         </div>
       </div>
-      <div className="call-ring-buttons" style={{ bottom: mq.height * 0.07 }}>
+      <div className="call-ring-buttons" style={{ bottom: screenSize.height * 0.07 }}>
         <CallBtn isAccept profile={profile} url={url} price={price} />
         <CallBtn isAccept={false} profile={profile} url={url} price={price} />
       </div>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { currentDocument } from "../../../../document/current";
-import { emoji, mq } from "../../../../helper/global";
+import { emoji, screenSize } from "../../../../helper/global";
 import type { Profile } from "../../../../model/my_data";
 import { randomItem } from "../../../../model/random_pick";
 import { CustomBtn } from "../../../../widget/custom_btn";
@@ -31,7 +31,7 @@ export const CallOverNotice = observer(function CallOverNotice({
   const face = useEmoji();
   return (
     <div className="call-fill call-over" data-testid="call-over">
-      <div className="dialog-card" style={{ width: Math.min(mq.width * 0.86, 380) }}>
+      <div className="dialog-card" style={{ width: Math.min(screenSize.width * 0.86, 380) }}>
         <div className="dialog-card-title">{isFree ? "Free Time Over 😔" : "🪙 Coins Overs"}</div>
         <div className="dialog-card-text">
           {isFree

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { pictureAddress } from "../../../../document/current";
-import { mq } from "../../../../helper/global";
+import { screenSize } from "../../../../helper/global";
 import type { Profile } from "../../../../model/my_data";
 import { randomItem } from "../../../../model/random_pick";
 
@@ -24,6 +24,6 @@ export function PersonaBackdrop({ picture, children }: { picture: string; childr
 
 /** The round picture with a soft light glow, 15 % of the screen height across. */
 export const PersonaAvatar = observer(function PersonaAvatar({ picture }: { picture: string }) {
-  const size = mq.height * 0.15;
+  const size = screenSize.height * 0.15;
   return <img className="call-avatar" src={picture} alt="" style={{ width: size, height: size }} />;
 });

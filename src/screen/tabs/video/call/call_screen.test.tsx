@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { Nav } from "../../../../helper/navigator/nav";
 import { MovementKind } from "../../../../model/coin_movement";
 import { CoinManager, CoinType } from "../../../../service/coin_manager";
@@ -281,13 +281,13 @@ describe("closing", () => {
       close: async () => {
         await advance(60_000);
         act(() => Nav.pop()); // the coin sheet over it
-        expect(myC.isBusy).toBe(true);
+        expect(mainController.isBusy).toBe(true);
         fireEvent.click(screen.getByRole("button", { name: "Okay" }));
       },
     },
   ] satisfies Row[])("$name ends the call and lets go of everything", async ({ close }) => {
     const fakes = await openCall(await openApp({ type: CoinType.videoCall, coins: CALL_PRICE }));
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     expect(fakes.systemUi.systemUi.mode).toBe("immersiveSticky");
     expect(fakes.camera.liveCount()).toBe(1);
     await close(fakes);
@@ -307,10 +307,10 @@ describe("closing", () => {
     act(() => Nav.pop());
     await settle();
     expect(kinds()).toEqual(["page", "page", "dialog"]);
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Hangup" }));
     await settle();
-    expect(myC.isBusy).toBe(false);
+    expect(mainController.isBusy).toBe(false);
   });
 
   it("Cancel on the back question returns to the call with its clock still running", async () => {
@@ -323,6 +323,6 @@ describe("closing", () => {
     expect(kinds()).toEqual(["page", "page"]);
     await advance(1000);
     expect(clock()).toBe("0:00:07");
-    expect(myC.isBusy).toBe(true);
+    expect(mainController.isBusy).toBe(true);
   });
 });

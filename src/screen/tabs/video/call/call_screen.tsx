@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { mq } from "../../../../helper/global";
+import { screenSize } from "../../../../helper/global";
 import { useBackHandler, useEntryId } from "../../../../helper/navigator/entry_context";
 import { Nav } from "../../../../helper/navigator/nav";
 import type { Profile } from "../../../../model/my_data";
@@ -20,10 +20,13 @@ import "./call.css";
 /** Clock at the left, the caller's own camera at the right. */
 const CallTopRow = observer(function CallTopRow({ session }: { session: CallSession }) {
   const start = session.isCameraReady && !session.isTimeOver;
-  const controller = session._cameraController;
-  const cameraHeight = mq.height * 0.2;
+  const controller = session.cameraController;
+  const cameraHeight = screenSize.height * 0.2;
   return (
-    <div className="call-top-row" style={{ top: mq.height * 0.05, left: mq.width * 0.04, width: mq.width * 0.92 }}>
+    <div
+      className="call-top-row"
+      style={{ top: screenSize.height * 0.05, left: screenSize.width * 0.04, width: screenSize.width * 0.92 }}
+    >
       {session.isFree ? (
         <ReverseCountDownTimer start={session.freeTimeRuns} timeOver={() => session.timeOver()} />
       ) : (
@@ -45,7 +48,7 @@ function HangupButton({ onClick }: { onClick: () => void }) {
       className="call-hangup"
       aria-label="Hang up"
       onClick={onClick}
-      style={{ bottom: mq.height * 0.07 }}
+      style={{ bottom: screenSize.height * 0.07 }}
     >
       {/* the handset laid down is the call-end sign */}
       <CallIcon size={32} style={{ transform: "rotate(135deg)" }} />
@@ -81,7 +84,7 @@ export const CallScreen = observer(function CallScreen({
       {session.isVideoReady ? (
         <>
           <div className="call-clip">
-            <VideoView player={session._c} fit="cover" />
+            <VideoView player={session.player} fit="cover" />
           </div>
           <CallTopRow session={session} />
           {session.isTimeOver && <CallOverNotice profile={profile} isFree={session.isFree} onOkay={close} />}

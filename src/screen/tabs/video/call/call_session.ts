@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { myC } from "../../../../controller/main_controller";
+import { mainController } from "../../../../controller/main_controller";
 import { platform } from "../../../../platform";
 import type { CameraController, CameraDescription } from "../../../../platform/camera/types";
 import type { LifecycleMessage } from "../../../../platform/lifecycle/types";
@@ -16,9 +16,9 @@ export class CallSession {
   isCameraReady = false;
   isTimeOver = false;
   cameras: CameraDescription[] = [];
-  _cameraController: CameraController | null = null;
-  readonly _c: VideoPlayer;
-  private _minuteTimer: ReturnType<typeof setInterval> | undefined;
+  cameraController: CameraController | null = null;
+  readonly player: VideoPlayer;
+  private minuteTimer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
   /** The app is in the background: the camera stays released and the free countdown holds. */
   backgrounded = false;
@@ -32,14 +32,14 @@ export class CallSession {
     /** Whom the call is with, for the coin history. */
     private readonly persona: string,
   ) {
-    this._c = platform().videoPlayer.createPlayer();
-    this.visibility = new ClipVisibility(this._c, () => this.isVideoReady && !this.isTimeOver && !this.closed);
+    this.player = platform().videoPlayer.createPlayer();
+    this.visibility = new ClipVisibility(this.player, () => this.isVideoReady && !this.isTimeOver && !this.closed);
     makeObservable<CallSession, "videoReady" | "cameraReady">(this, {
       isVideoReady: observable,
       isCameraReady: observable,
       isTimeOver: observable,
       cameras: observableRef,
-      _cameraController: observableRef,
+      cameraController: observableRef,
       backgrounded: observable,
       timeOver: action,
       onLifecycle: action,
@@ -51,7 +51,7 @@ export class CallSession {
   }
 
   open(): void {
-    this.releaseBusy = myC.holdBusy();
+    this.releaseBusy = mainController.holdBusy();
     platform().systemUi.setMode("immersiveSticky");
     this.startClip();
     debugLog("CallScreen: setting up the camera");
@@ -60,15 +60,15 @@ export class CallSession {
   }
 
   private startClip(): void {
-    this._c.setLooping(true);
-    this._c.load(this.url).then(
+    this.player.setLooping(true);
+    this.player.load(this.url).then(
       () => {
         if (this.closed) return;
         this.visibility.play();
         this.videoReady();
         // the first minute is paid as the clip starts; nothing for a free call
         void this.payMinute();
-        if (!this.isFree) this._minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
+        if (!this.isFree) this.minuteTimer = setInterval(() => this.minuteTick(), MINUTE_MS);
       },
       (error: unknown) => {
         if (!this.closed) debugLog(`CallScreen clip: ${errorText(error)}`);
@@ -106,8 +106,8 @@ export class CallSession {
   }
 
   private stopMinuteTimer(): void {
-    clearInterval(this._minuteTimer);
-    this._minuteTimer = undefined;
+    clearInterval(this.minuteTimer);
+    this.minuteTimer = undefined;
   }
 
   /** The free countdown runs while the call is on screen with its clip playing, camera or not. */
@@ -118,7 +118,7 @@ export class CallSession {
   /** Free time or coins are over: the notice shows and the clip stops for good. */
   timeOver(): void {
     this.isTimeOver = true;
-    this._c.pause();
+    this.player.pause();
     this.stopMinuteTimer();
   }
 
@@ -133,19 +133,19 @@ export class CallSession {
 
   /** Opens the front camera unless one is already held (or opening): one camera at a time. */
   private setUpCamera(): void {
-    if (this.backgrounded || this.cameras.length === 0 || this._cameraController) return;
+    if (this.backgrounded || this.cameras.length === 0 || this.cameraController) return;
     const controller = platform().camera.createFrontController();
     runInAction(() => {
-      this._cameraController = controller;
+      this.cameraController = controller;
     });
     controller.initialize().then(
       () => {
-        if (this._cameraController === controller) this.cameraReady();
+        if (this.cameraController === controller) this.cameraReady();
       },
       (error: unknown) => {
         debugLog(`CallScreen camera: ${errorText(error)}`);
         // a failed one is let go, so the next resume may try again
-        if (this._cameraController === controller) this.releaseCamera();
+        if (this.cameraController === controller) this.releaseCamera();
       },
     );
   }
@@ -155,10 +155,10 @@ export class CallSession {
   }
 
   releaseCamera(): void {
-    const controller = this._cameraController;
+    const controller = this.cameraController;
     this.isCameraReady = false;
     if (!controller) return;
-    this._cameraController = null;
+    this.cameraController = null;
     controller.pausePreview();
     controller.dispose();
   }
@@ -181,8 +181,8 @@ export class CallSession {
     this.stopMinuteTimer();
     this.isCameraReady = false;
     this.visibility.dispose();
-    this._c.pause();
-    this._c.dispose();
+    this.player.pause();
+    this.player.dispose();
     this.stopLifecycle?.();
     this.releaseCamera();
     platform().systemUi.setMode("edgeToEdge");

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { mq } from "../../../../helper/global";
+import { screenSize } from "../../../../helper/global";
 import type { Profile } from "../../../../model/my_data";
 import { PersonaAvatar, PersonaBackdrop } from "./call_persona";
 
@@ -46,11 +46,11 @@ export const ConnectingView = observer(function ConnectingView({
   return (
     <div className="call-fill" data-testid="call-connecting">
       <PersonaBackdrop picture={picture} />
-      <div className="call-connecting-persona" style={{ top: mq.height * 0.2 }}>
+      <div className="call-connecting-persona" style={{ top: screenSize.height * 0.2 }}>
         <PersonaAvatar picture={picture} />
         <div className="call-name">{profile.name}</div>
       </div>
-      <div className="call-connecting-line" style={{ bottom: mq.height * 0.15 }}>
+      <div className="call-connecting-line" style={{ bottom: screenSize.height * 0.15 }}>
         <ConnectingText />
       </div>
     </div>
