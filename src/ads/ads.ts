@@ -1,16 +1,10 @@
-import {
-  adsHidden,
-  contentShown,
-  currentDocument,
-  forgetCurrentDocument,
-  setCurrentDocument,
-} from "../document/current";
+import { adsHidden, contentShown, currentDocument, setCurrentDocument } from "../document/current";
 import { isFacebook, pType, shuffleAds } from "../document/network_order";
 import { Nav } from "../helper/navigator/nav";
 import { platform } from "../platform";
 import type { GoogleRewardedAd } from "../platform/ads/types";
+import { appState } from "../platform/app_container";
 import { debugLog } from "../platform/log";
-import { registerTestReset } from "../platform/test_resets";
 import type { NativeAdController } from "./controller/native_ad_controller";
 import { AdsApi } from "./helper/ads_api";
 import { FullScreenHold } from "./helper/full_screen_hold";
@@ -25,10 +19,17 @@ import { adLists } from "./model/network_orders";
 
 const RECONNECT_FETCH_DELAY_MS = 2000;
 
+// what the ads listen to while their app runs
+const listening = appState((onEnd) => {
+  const unsubscribe: (() => void)[] = [];
+  onEnd(() => {
+    for (const stop of unsubscribe) stop();
+  });
+  return unsubscribe;
+});
+
 /** The advertising entry point; the current configuration document lives in `document/current.ts`. */
 export class Ads {
-  private static unsubscribe: (() => void)[] = [];
-
   static get adData(): AdsData {
     return currentDocument();
   }
@@ -50,18 +51,6 @@ export class Ads {
   }
   static get rewardedList(): PlatformType[] {
     return adLists.rewardedList;
-  }
-
-  static resetForTests(): void {
-    for (const stop of Ads.unsubscribe) stop();
-    Ads.unsubscribe = [];
-    forgetCurrentDocument();
-    for (const list of Object.values(adLists)) list.length = 0;
-    AdsApi.fetching = undefined;
-    FullScreenHold.resetForTests();
-    GetInterstitialAd.resetForTests();
-    GetSmallNativeAd.resetForTests();
-    GetMediumNativeAd.resetNativeAd(true);
   }
 
   static get hideAds(): boolean {
@@ -95,7 +84,7 @@ export class Ads {
     await AdsApi.addAppDownload({ startUp: true });
 
     const { lifecycle, connectivity } = platform();
-    Ads.unsubscribe.push(
+    listening().push(
       lifecycle.onForegroundChange((foreground) => {
         debugLog(foreground ? "AppLifecycleState.resumed" : "AppLifecycleState.paused");
         if (!foreground) return;
@@ -148,5 +137,3 @@ export class Ads {
     return GetRewardedAd.load();
   }
 }
-
-registerTestReset(() => Ads.resetForTests());

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startNewApp } from "../platform/app_container";
 import { installFakePlatform } from "../platform/fake";
 import type { FakeRoute } from "../platform/http/fake";
 import { Pref } from "../service/pref";
@@ -7,8 +8,8 @@ import { Api } from "./api";
 const AVATAR = "http://127.0.0.1:5173/randomusers/pictures/female/f03.png";
 
 async function start(route: FakeRoute, data: Record<string, string> = {}) {
+  startNewApp();
   const fakes = installFakePlatform({ route, boxes: { data } });
-  Pref.resetForTests();
   await Pref.initializeStore();
   return { ...fakes, data: fakes.boxStore.boxes.get("data") };
 }

@@ -5,6 +5,7 @@ import { Nav } from "../helper/navigator/nav";
 import { route } from "../helper/navigator/routes";
 import type { Profile } from "../model/my_data";
 import { platform } from "../platform";
+import { appState } from "../platform/app_container";
 import { debugLog } from "../platform/log";
 import { CoinManager, type CoinType, type Price } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
@@ -14,7 +15,7 @@ import { mainController } from "./main_controller";
 export const UNABLE_TO_CONNECT = "😔 Unable to Connect Call (Try in sometime)";
 
 // a second tap while a call is being set up would open a second call, and a second camera
-let starting = false;
+const setUp = appState(() => ({ starting: false }));
 
 /** Pushes the call screen, charging `price` a minute; random calls and full-screen ads stay held back from this moment until it closes. */
 export function openCallScreen(profile: Profile, url: string, price: Price): void {
@@ -23,8 +24,9 @@ export function openCallScreen(profile: Profile, url: string, price: Price): voi
 
 /** The outgoing call: from a persona's details ("videoCall") or the random-call button ("randomCall"). */
 export async function startCall(type: CoinType, profile: Profile): Promise<void> {
-  if (starting) return;
-  starting = true;
+  const call = setUp();
+  if (call.starting) return;
+  call.starting = true;
   // from the tap on, a ring being set up gives way to this call, and no full-screen ad comes over it
   const releaseSetUp = mainController.holdBusy();
   const releaseAds = Ads.holdFullScreenAds();
@@ -51,6 +53,6 @@ export async function startCall(type: CoinType, profile: Profile): Promise<void>
   } finally {
     releaseSetUp();
     releaseAds();
-    starting = false;
+    call.starting = false;
   }
 }

@@ -3,6 +3,7 @@ import { Ads } from "../ads/ads";
 import { defaultDocument } from "../ads/model/default_document";
 import { Nav } from "../helper/navigator/nav";
 import { FromType, MyMessage } from "../model/my_message";
+import { startNewApp } from "../platform/app_container";
 import { CoinManager } from "../service/coin_manager";
 import { Pref } from "../service/pref";
 import { aarohiChat, chatApp, documentWith, FOLDER, persona, SCRIPT_1 } from "../test_support/chat_fixture";
@@ -211,7 +212,7 @@ describe("a reply on its way", () => {
 
   it("a reply lands once: a second call, or one from before a reset, ends no other reply's typing", () => {
     const stale = PendingReplies.started("Aarohi");
-    PendingReplies.resetForTests();
+    startNewApp();
     const first = PendingReplies.started("Aarohi");
     PendingReplies.started("Aarohi");
     stale();

@@ -1,7 +1,7 @@
 import { action, observable } from "mobx";
 import type { MyMessage } from "../model/my_message";
+import { appState } from "../platform/app_container";
 import { debugLog, errorText } from "../platform/log";
-import { registerTestReset } from "../platform/test_resets";
 import { Pref } from "../service/pref";
 
 /** What an open chat does with lines that reach its persona's conversation from elsewhere. */
@@ -13,29 +13,33 @@ export interface OpenChat {
   catchUpScript(): void;
 }
 
-const openChats = new Set<OpenChat>();
-// bumped at every write of a persona's chat, so previews recompute
-const versions = observable.map<string, number>();
+const chats = appState(() => ({
+  open: new Set<OpenChat>(),
+  // bumped at every write of a persona's chat, so previews recompute
+  versions: observable.map<string, number>(),
+}));
 
 const touch = action((name: string) => {
+  const { versions } = chats();
   versions.set(name, (versions.get(name) ?? 0) + 1);
 });
 
 function chatsOf(name: string): OpenChat[] {
-  return [...openChats].filter((chat) => chat.personaName === name);
+  return [...chats().open].filter((chat) => chat.personaName === name);
 }
 
 /** The one path by which stored conversations change, so the chat list and every open chat follow at once. */
 export const ChatUpdates = {
   /** Registers an open chat until the returned release runs. */
   open(chat: OpenChat): () => void {
+    const openChats = chats().open;
     openChats.add(chat);
     return () => openChats.delete(chat);
   },
 
   /** The chat list's preview reads this so it re-renders when the persona's chat is written. */
   version(name: string): number {
-    return versions.get(name) ?? 0;
+    return chats().versions.get(name) ?? 0;
   },
 
   /** Marks a persona's stored chat as written (the open chat wrote its whole list). */
@@ -63,11 +67,4 @@ export const ChatUpdates = {
     touch(name);
     for (const chat of chatsOf(name)) chat.catchUpScript();
   },
-
-  resetForTests(): void {
-    openChats.clear();
-    action(() => versions.clear())();
-  },
 };
-
-registerTestReset(() => ChatUpdates.resetForTests());

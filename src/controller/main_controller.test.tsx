@@ -6,6 +6,7 @@ import { AdsData } from "../ads/model/ads_data";
 import { Nav } from "../helper/navigator/nav";
 import { ChatUser } from "../model/chat_user";
 import type { Profile } from "../model/my_data";
+import { startNewApp } from "../platform/app_container";
 import type { FakePlatformOptions } from "../platform/fake";
 import { Pref } from "../service/pref";
 import { freshApp } from "../test_support/fresh_app";
@@ -25,9 +26,7 @@ const storedText = (box: string, key: string) => fakes.boxStore.boxes.get(box)?.
 const chatListText = (profiles: readonly Profile[]) =>
   JSON.stringify(profiles.map((p, i) => new ChatUser(p, i + 1).toJson()));
 
-beforeEach(() => {
-  Ads.resetForTests();
-});
+beforeEach(() => startNewApp());
 
 describe("follow list", () => {
   it("keeps the engine and the store in step, and comes back in the next run", async () => {

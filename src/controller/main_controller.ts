@@ -11,8 +11,8 @@ import type { Profile } from "../model/my_data";
 import { randomItem } from "../model/random_pick";
 import { shuffled } from "../model/shuffle";
 import { platform } from "../platform";
+import { appObject, appState } from "../platform/app_container";
 import { debugLog, errorText } from "../platform/log";
-import { registerTestReset } from "../platform/test_resets";
 import { readOr } from "../service/box_reads";
 import { CoinManager, CoinType } from "../service/coin_manager";
 import { MyYt } from "../service/my_yt";
@@ -27,8 +27,12 @@ const TICK_SECONDS = 10;
 const FIRST_RUN_MESSAGE_SECONDS = 20;
 const MESSAGE_SECONDS = 60;
 
-// one ticker per process, however often the tab shell opens
-let ticker: ReturnType<typeof setInterval> | undefined;
+// one ticker per app, however often the tab shell opens
+const ticking = appState((onEnd) => {
+  const app = { ticker: undefined as ReturnType<typeof setInterval> | undefined };
+  onEnd(() => clearInterval(app.ticker));
+  return app;
+});
 
 /** The id of a chat made while the configuration had no scripts: it matches none. */
 const NO_SCRIPT = -1;
@@ -238,7 +242,8 @@ export class MainController {
       this.addChatUser();
       this.addChatUser();
     }
-    ticker ??= setInterval(() => {
+    const app = ticking();
+    app.ticker ??= setInterval(() => {
       this.tick().catch((error: unknown) => debugLog(`tickE: ${errorText(error)}`));
     }, TICK_SECONDS * 1000);
   }
@@ -328,29 +333,5 @@ export class MainController {
   }
 }
 
-let instance: MainController | undefined;
-
-function engine(): MainController {
-  instance ??= new MainController();
-  return instance;
-}
-
 /** The one engine, created on first read of any of its members. */
-export const mainController: MainController = new Proxy({} as MainController, {
-  get(_, property) {
-    const target = engine();
-    const value: unknown = Reflect.get(target, property, target);
-    return typeof value === "function" ? value.bind(target) : value;
-  },
-  set(_, property, value) {
-    return Reflect.set(engine(), property, value);
-  },
-});
-
-export function resetMainControllerForTests(): void {
-  instance = undefined;
-  clearInterval(ticker);
-  ticker = undefined;
-}
-
-registerTestReset(() => resetMainControllerForTests());
+export const mainController: MainController = appObject(() => new MainController());

@@ -4,6 +4,7 @@ import { FromType, MyMessage } from "../model/my_message";
 import { Pref } from "../service/pref";
 import { advance } from "../test_support/call_fixture";
 import { type EngineOptions, persona, SCRIPT, startEngine } from "../test_support/engine_fixture";
+import { freshApp } from "../test_support/fresh_app";
 import { ChatUpdates } from "./chat_updates";
 import { mainController } from "./main_controller";
 import { getFormattedLastMsg } from "./script_lines";
@@ -65,6 +66,14 @@ describe("engine start", () => {
     await advance(10_000);
     expect(log.mock.calls.filter(([line]) => String(line).startsWith("_msgCount: "))).toEqual([["_msgCount: 10"]]);
     expect(fakes.notifications.shown).toHaveLength(2);
+  });
+
+  it("a new app stops the ticker of the one before", async () => {
+    await startEngine({ chatting: ["Meera"] });
+    await freshApp();
+    const log = vi.spyOn(console, "debug");
+    await advance(30_000);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith("_msgCount: "))).toEqual([]);
   });
 });
 

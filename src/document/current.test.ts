@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AdsData } from "../ads/model/ads_data";
-import { forgetCurrentDocument, pictureAddress, setCurrentDocument } from "./current";
+import { startNewApp } from "../platform/app_container";
+import { pictureAddress, setCurrentDocument } from "./current";
 
-beforeEach(() => forgetCurrentDocument());
+beforeEach(() => startNewApp());
 
 describe("pictureAddress", () => {
   it("follows the folder of the document in force", () => {

@@ -1,20 +1,17 @@
 import { AdsData } from "../ads/model/ads_data";
+import { appState } from "../platform/app_container";
 
-let current: AdsData | undefined;
+const taken = appState(() => ({ document: undefined as AdsData | undefined }));
 
 /** The configuration document in force; the built-in one until a document is taken. */
 export function currentDocument(): AdsData {
-  current ??= AdsData.fromJson({});
-  return current;
+  const app = taken();
+  app.document ??= AdsData.fromJson({});
+  return app.document;
 }
 
 export function setCurrentDocument(next: AdsData): void {
-  current = next;
-}
-
-/** Back to the built-in document on the next read. */
-export function forgetCurrentDocument(): void {
-  current = undefined;
+  taken().document = next;
 }
 
 export function adsHidden(): boolean {

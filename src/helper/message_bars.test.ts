@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { startNewApp } from "../platform/app_container";
 import { installFakePlatform } from "../platform/fake";
 import { MyDialogs } from "./my_dialogs";
 import { Nav } from "./navigator/nav";
@@ -9,10 +10,9 @@ const showing = () => MyDialogs.messageBars.current?.text;
 let stop: () => void;
 
 beforeEach(() => {
+  startNewApp();
   installFakePlatform();
-  Nav.resetForTests();
   Nav.attach();
-  MyDialogs.resetForTests();
   void Nav.push("home");
   stop?.();
   stop = MyDialogs.followPages();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { appObject } from "../platform/app_container";
 import { appNavigator } from "./navigator/app_navigator";
 
 export interface MessageBar {
@@ -76,7 +77,8 @@ class MessageBarQueue {
     if (this.current) this.timer = setTimeout(() => this.close(), SHOW_MS);
   }
 
-  reset(): void {
+  /** The app has ended: no bar is left to show. */
+  end(): void {
     clearTimeout(this.timer);
     this.waiting = [];
     this.current = undefined;
@@ -84,4 +86,8 @@ class MessageBarQueue {
 }
 
 /** The app's one queue, drawn by the message bar host. */
-export const messageBars = new MessageBarQueue();
+export const messageBars = appObject((onEnd) => {
+  const queue = new MessageBarQueue();
+  onEnd(() => queue.end());
+  return queue;
+});

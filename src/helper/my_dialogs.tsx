@@ -1,5 +1,4 @@
 import { reaction } from "mobx";
-import { registerTestReset } from "../platform/test_resets";
 import { CustomLoading } from "./custom_loading";
 import { type BarOptions, messageBars, topPageId } from "./message_bars";
 import { Nav } from "./navigator/nav";
@@ -37,10 +36,4 @@ export class MyDialogs {
   static closeMessageBar(): boolean {
     return MyDialogs.messageBars.close();
   }
-
-  static resetForTests(): void {
-    MyDialogs.messageBars.reset();
-  }
 }
-
-registerTestReset(() => MyDialogs.resetForTests());

@@ -1,8 +1,7 @@
 import { autorun } from "mobx";
-import { Ads } from "../ads/ads";
 import { AdsData } from "../ads/model/ads_data";
+import { startNewApp } from "../platform/app_container";
 import { Chats, Profile, Video } from "./my_data";
-import { resetOnlineFlagsForTests } from "./online_flag";
 
 const AVA = {
   name: "Ava",
@@ -21,10 +20,7 @@ function countBy<T>(items: readonly T[], key: (item: T) => string | number): Rec
   return counts;
 }
 
-afterEach(() => {
-  Ads.resetForTests();
-  resetOnlineFlagsForTests();
-});
+afterEach(() => startNewApp());
 
 describe("Profile.fromJson", () => {
   it.each([

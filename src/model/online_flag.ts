@@ -1,5 +1,5 @@
 import { createAtom, type IAtom } from "mobx";
-import { registerTestReset } from "../platform/test_resets";
+import { appState } from "../platform/app_container";
 
 /** One persona's online flag; observers hear of each change. */
 export class OnlineFlag {
@@ -21,10 +21,11 @@ export class OnlineFlag {
 
 // one flag per persona name for the run: the catalogue's record of her and every copy read back from
 // storage (chat list, follow list) share it, so she never shows online in one place and offline in another
-const byName = new Map<string, OnlineFlag>();
+const flags = appState(() => new Map<string, OnlineFlag>());
 
 /** The run's flag of the persona `name`, drawn online with the chance `share` the first time she is read. */
 export function sessionOnlineFlag(name: string, share: number): OnlineFlag {
+  const byName = flags();
   let flag = byName.get(name);
   if (!flag) {
     flag = new OnlineFlag(Math.random() <= share);
@@ -32,9 +33,3 @@ export function sessionOnlineFlag(name: string, share: number): OnlineFlag {
   }
   return flag;
 }
-
-export function resetOnlineFlagsForTests(): void {
-  byName.clear();
-}
-
-registerTestReset(() => resetOnlineFlagsForTests());

@@ -3,6 +3,7 @@ import { browserActiveTab } from "./active_tab/browser";
 import type { ActiveTab } from "./active_tab/types";
 import { browserAds } from "./ads/browser";
 import type { AdSdks } from "./ads/types";
+import { appState } from "./app_container";
 import { browserBack } from "./back/browser";
 import type { SystemBack } from "./back/types";
 import { browserBoxStore } from "./box_store/browser";
@@ -87,15 +88,16 @@ function browserPlatform(): Platform {
   };
 }
 
-let current: Platform | undefined;
+const installed = appState(() => ({ services: undefined as Platform | undefined }));
 
-/** The services picked once for this run: the browser ones unless a test installed others. */
+/** The services picked once for this app: the browser ones unless a test installed others. */
 export function platform(): Platform {
-  current ??= browserPlatform();
-  return current;
+  const app = installed();
+  app.services ??= browserPlatform();
+  return app.services;
 }
 
 /** Test-only: replaces the services (all at once; build them with `fakePlatform`). */
 export function installPlatform(next: Platform): void {
-  current = next;
+  installed().services = next;
 }

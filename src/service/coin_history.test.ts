@@ -1,8 +1,8 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Ads } from "../ads/ads";
 import { MovementKind } from "../model/coin_movement";
 import { installPlatform, platform } from "../platform";
+import { startNewApp } from "../platform/app_container";
 import { IndexedDbBoxStore } from "../platform/box_store/browser";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
 import { recordTransactions } from "../test_support/idb_transactions";
@@ -12,22 +12,17 @@ import { type ChargeAbout, CoinManager, CoinType } from "./coin_manager";
 import { Pref } from "./pref";
 
 async function startProcess(boxes: FakePlatformOptions["boxes"] = {}) {
+  startNewApp();
   installFakePlatform({ boxes });
-  Pref.resetForTests();
-  CoinManager.resetForTests();
-  CoinHistory.resetForTests();
   await Pref.initializeStore();
 }
+
+beforeEach(() => CoinManager.setCoinSheetOpener(() => {}));
 
 const charge = (type: CoinType, about: ChargeAbout) => CoinManager.useCoins(CoinManager.priceOf(type), about);
 
 const rows = () =>
   CoinHistory.movements().map((m) => ({ ...m.what, amount: m.amount, balance: m.balance, seq: m.seq }));
-
-beforeEach(() => {
-  Ads.resetForTests();
-  CoinManager.setCoinSheetOpener(() => {});
-});
 
 describe("coin history", () => {
   it("keeps every movement with its amount and the balance after it, newest first", async () => {
@@ -89,10 +84,9 @@ describe("coin history in IndexedDB", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("rides in the balance's transaction and is there after a restart", async () => {
+    startNewApp();
     installFakePlatform();
     installPlatform({ ...platform(), boxStore: new IndexedDbBoxStore() });
-    Pref.resetForTests();
-    CoinManager.resetForTests();
     await Pref.initializeStore();
     await platform().boxStore.flush();
     const transactions = recordTransactions("readwrite");
@@ -102,9 +96,9 @@ describe("coin history in IndexedDB", () => {
     await platform().boxStore.flush();
     expect(transactions).toEqual([[coinHistoryBox.name, "data"]]);
 
-    installPlatform({ ...platform(), boxStore: new IndexedDbBoxStore() });
-    Pref.resetForTests();
-    CoinManager.resetForTests();
+    const services = platform();
+    startNewApp();
+    installPlatform({ ...services, boxStore: new IndexedDbBoxStore() });
     await Pref.initializeStore();
     expect(CoinManager.coins).toBe(100);
     expect(rows()).toEqual([{ kind: MovementKind.dailyReward, day: 1, amount: 100, balance: 100, seq: 0 }]);

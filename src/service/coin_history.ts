@@ -2,35 +2,33 @@ import { observable, runInAction } from "mobx";
 import { CoinMovement, type MovementFor } from "../model/coin_movement";
 import { isJsonObject } from "../model/json_value";
 import { platform } from "../platform";
+import { appState } from "../platform/app_container";
 import type { Box } from "../platform/box_store/types";
 import { debugLog, errorText } from "../platform/log";
-import { registerTestReset } from "../platform/test_resets";
 import { coinHistoryBox, read, write } from "./box_schema";
 
 /** Movements kept; the next one takes the slot of the oldest. */
 export const HISTORY_LIMIT = 1000;
+
+const history = appState(() => ({
+  box: undefined as Box | undefined,
+  // bumped at every change of the kept movements, so an open history page redraws
+  written: observable.box(0),
+}));
 
 /**
  * Every coin movement of the install, in a store of its own. A movement is written in the same
  * synchronous step as the balance it explains, so both reach storage in one transaction.
  */
 export class CoinHistory {
-  private static historyBox: Box | undefined;
-  // bumped at every change of the kept movements, so an open history page redraws
-  private static readonly written = observable.box(0);
-
   static async initializeStore(): Promise<void> {
-    CoinHistory.historyBox = await platform().boxStore.open(coinHistoryBox.name);
-  }
-
-  static resetForTests(): void {
-    CoinHistory.historyBox = undefined;
-    runInAction(() => CoinHistory.written.set(0));
+    history().box = await platform().boxStore.open(coinHistoryBox.name);
   }
 
   private static get box(): Box {
-    if (!CoinHistory.historyBox) throw new Error(`box "${coinHistoryBox.name}" is not open`);
-    return CoinHistory.historyBox;
+    const box = history().box;
+    if (!box) throw new Error(`box "${coinHistoryBox.name}" is not open`);
+    return box;
   }
 
   /** Never throws: a history that cannot be written must not stop the charge it explains. */
@@ -49,7 +47,8 @@ export class CoinHistory {
 
   /** Redraws an open history page, also when a failed batch has taken movements back. */
   static changed(): void {
-    runInAction(() => CoinHistory.written.set(CoinHistory.written.get() + 1));
+    const { written } = history();
+    runInAction(() => written.set(written.get() + 1));
   }
 
   // a corrupt counter is rebuilt from the movements kept, so none of them is overwritten early
@@ -79,7 +78,7 @@ export class CoinHistory {
 
   /** Newest first; observers redraw at every new movement. */
   static movements(): CoinMovement[] {
-    CoinHistory.written.get();
+    history().written.get();
     try {
       return CoinHistory.decoded(CoinHistory.box).sort((a, b) => b.seq - a.seq);
     } catch (error) {
@@ -88,5 +87,3 @@ export class CoinHistory {
     }
   }
 }
-
-registerTestReset(() => CoinHistory.resetForTests());

@@ -6,7 +6,9 @@ import { defaultDocument } from "../ads/model/default_document";
 import { MovementKind } from "../model/coin_movement";
 import type { JsonValueObject } from "../model/json_value";
 import { platform } from "../platform";
+import { startNewApp } from "../platform/app_container";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
+import { restartApp } from "../test_support/fresh_app";
 import { CoinHistory } from "./coin_history";
 import { CoinManager, CoinType, type MyCoin } from "./coin_manager";
 import { Pref } from "./pref";
@@ -20,11 +22,9 @@ function documentWith(prices: JsonValueObject): AdsData {
 }
 
 async function startProcess(boxes: FakePlatformOptions["boxes"]) {
+  startNewApp();
   const fakes = installFakePlatform({ boxes });
-  Pref.resetForTests();
-  CoinHistory.resetForTests();
   await Pref.initializeStore();
-  CoinManager.resetForTests();
   return fakes;
 }
 
@@ -46,7 +46,7 @@ describe("coin ledger", () => {
   let sheets: MyCoin[];
 
   beforeEach(() => {
-    Ads.resetForTests();
+    startNewApp();
     sheets = [];
     CoinManager.setCoinSheetOpener((myCoin) => sheets.push(myCoin));
   });
@@ -114,7 +114,7 @@ describe("coin ledger", () => {
     // a new process reads the balance back from the box
     const box = await platform().boxStore.open("data");
     expect(box.get("coins") ?? 0).toBe(row.balance);
-    CoinManager.resetForTests();
+    await restartApp();
     expect(CoinManager.coins).toBe(row.balance);
   });
 

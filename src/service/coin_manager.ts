@@ -2,8 +2,8 @@ import { type IObservableValue, observable, runInAction } from "mobx";
 import { currentDocument } from "../document/current";
 import { type MovementFor, MovementKind } from "../model/coin_movement";
 import { platform } from "../platform";
+import { appState } from "../platform/app_container";
 import { debugLog } from "../platform/log";
-import { registerTestReset } from "../platform/test_resets";
 import { readOr } from "./box_reads";
 import { CoinHistory } from "./coin_history";
 import { Pref } from "./pref";
@@ -60,9 +60,11 @@ function movementOf(feature: CoinType, about: ChargeAbout): MovementFor {
 
 type CoinSheetOpener = (myCoin: MyCoin) => void;
 
+// read from storage at its first read in each app
+const ledger = appState(() => ({ balance: undefined as IObservableValue<number> | undefined }));
+
 /** The coin ledger: one balance, prices read from the current document when a flow offers its feature. */
 export class CoinManager {
-  private static balance: IObservableValue<number> | undefined;
   private static openSheet: CoinSheetOpener = () => {};
 
   /** The coin sheet registers itself here, so the ledger stays free of views. */
@@ -70,17 +72,14 @@ export class CoinManager {
     CoinManager.openSheet = open;
   }
 
-  static resetForTests(): void {
-    CoinManager.balance = undefined;
-  }
-
   private static storedCoins(): number {
     return readOr("coinsE", () => Pref.coins, 0);
   }
 
   private static get box(): IObservableValue<number> {
-    CoinManager.balance ??= observable.box(CoinManager.storedCoins());
-    return CoinManager.balance;
+    const app = ledger();
+    app.balance ??= observable.box(CoinManager.storedCoins());
+    return app.balance;
   }
 
   static get coins(): number {
@@ -183,5 +182,3 @@ export class CoinManager {
     return true;
   }
 }
-
-registerTestReset(() => CoinManager.resetForTests());

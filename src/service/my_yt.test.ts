@@ -1,3 +1,4 @@
+import { startNewApp } from "../platform/app_container";
 import type { ClipManifest } from "../platform/clips/types";
 import { installFakePlatform } from "../platform/fake";
 import { MyYt } from "./my_yt";
@@ -15,7 +16,7 @@ function debugLines() {
 }
 
 beforeEach(() => {
-  MyYt.resetForTests();
+  startNewApp();
 });
 
 describe("MyYt.getVideo", () => {

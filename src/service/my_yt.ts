@@ -1,7 +1,7 @@
+import { appState } from "../platform/app_container";
 import type { ClipLookup, ClipManifest, MuxedStream } from "../platform/clips/types";
 import { platform } from "../platform/index";
 import { debugLog, errorText } from "../platform/log";
-import { registerTestReset } from "../platform/test_resets";
 
 // the lowest good quality first: small phones, mobile data
 const PREFERRED_QUALITIES = ["360p", "480p", "720p"] as const;
@@ -34,15 +34,22 @@ function highest(streams: MuxedStream[]): MuxedStream | undefined {
   );
 }
 
+const chosen = appState(() => ({ streamUrl: "", lookup: undefined as ClipLookup | undefined }));
+
 /** Turns a clip id into the address of one playable stream. */
 export class MyYt {
   /** The stream chosen by the last successful `getVideo`. */
-  static streamUrl = "";
-  private static lookup: ClipLookup | undefined;
+  static get streamUrl(): string {
+    return chosen().streamUrl;
+  }
+  static set streamUrl(url: string) {
+    chosen().streamUrl = url;
+  }
 
   private static get clips(): ClipLookup {
-    MyYt.lookup ??= platform().clips;
-    return MyYt.lookup;
+    const app = chosen();
+    app.lookup ??= platform().clips;
+    return app.lookup;
   }
 
   /** true after setting `streamUrl`; false (streamUrl untouched) on any failure. */
@@ -67,12 +74,4 @@ export class MyYt {
       return false;
     }
   }
-
-  /** Test-only: forgets the client and the last address. */
-  static resetForTests(): void {
-    MyYt.streamUrl = "";
-    MyYt.lookup = undefined;
-  }
 }
-
-registerTestReset(() => MyYt.resetForTests());

@@ -3,14 +3,15 @@ import { AdPref } from "../ads/helper/ad_pref";
 import { Profile } from "../model/my_data";
 import { MyMessage } from "../model/my_message";
 import { MyUser } from "../model/my_user";
+import { startNewApp } from "../platform/app_container";
 import type { BoxValue } from "../platform/box_store/types";
 import { installFakePlatform } from "../platform/fake";
+import { restartApp } from "../test_support/fresh_app";
 import { readOr } from "./box_reads";
 import { Pref } from "./pref";
 
 async function open(boxes: Record<string, Record<string, BoxValue>> = {}) {
-  Pref.resetForTests();
-  AdPref.resetForTests();
+  startNewApp();
   const fakes = installFakePlatform({ boxes });
   await Pref.initializeStore();
   await AdPref.initializeStore();
@@ -85,10 +86,7 @@ describe("Pref", () => {
     AdPref.firstRun = false;
     AdPref.clickCount = 2;
     // a new process over the same storage
-    Pref.resetForTests();
-    AdPref.resetForTests();
-    await Pref.initializeStore();
-    await AdPref.initializeStore();
+    await restartApp();
     expect([Pref.skipIntro, Pref.coins, Pref.callCount, Pref.lastDayReward, Pref.countryCode]).toEqual([
       true,
       250,

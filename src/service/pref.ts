@@ -3,42 +3,43 @@ import type { Profile } from "../model/my_data";
 import type { MyMessage } from "../model/my_message";
 import type { MyUser } from "../model/my_user";
 import { platform } from "../platform";
+import { appState } from "../platform/app_container";
 import type { Box } from "../platform/box_store/types";
 import { debugLog } from "../platform/log";
-import { registerTestReset } from "../platform/test_resets";
 import { chatBox, dataBox, read, write } from "./box_schema";
 import { CoinHistory } from "./coin_history";
 import { ListText } from "./list_text";
 
+interface OpenBoxes {
+  data?: Box;
+  chats?: Box;
+  readonly conversationTexts: Map<string, ListText<MyMessage>>;
+}
+
+const boxes = appState((): OpenBoxes => ({ conversationTexts: new Map() }));
+
 /** The boxes "data" and "cBox": everything the app remembers between runs, except the ad counters. */
 export class Pref {
-  private static openData: Box | undefined;
-  private static openChats: Box | undefined;
-  private static readonly conversationTexts = new Map<string, ListText<MyMessage>>();
-
   static async initializeStore(): Promise<void> {
     const store = platform().boxStore;
-    Pref.openData = await store.open(dataBox.name);
-    Pref.openChats = await store.open(chatBox.name);
+    const open = boxes();
+    open.data = await store.open(dataBox.name);
+    open.chats = await store.open(chatBox.name);
     await CoinHistory.initializeStore();
     Pref.udid = await platform().deviceId.get();
     debugLog(`udid: ${Pref.udid}`);
   }
 
-  static resetForTests(): void {
-    Pref.openData = undefined;
-    Pref.openChats = undefined;
-    Pref.conversationTexts.clear();
-  }
-
   private static get data(): Box {
-    if (!Pref.openData) throw new Error(`box "${dataBox.name}" is not open`);
-    return Pref.openData;
+    const box = boxes().data;
+    if (!box) throw new Error(`box "${dataBox.name}" is not open`);
+    return box;
   }
 
   private static get chats(): Box {
-    if (!Pref.openChats) throw new Error(`box "${chatBox.name}" is not open`);
-    return Pref.openChats;
+    const box = boxes().chats;
+    if (!box) throw new Error(`box "${chatBox.name}" is not open`);
+    return box;
   }
 
   static get skipIntro(): boolean {
@@ -149,10 +150,11 @@ export class Pref {
   }
   static setChatConversation(name: string, messages: readonly MyMessage[]): void {
     const key = chatBox.keys.conversation(name).key;
-    let text = Pref.conversationTexts.get(key);
+    const texts = boxes().conversationTexts;
+    let text = texts.get(key);
     if (!text) {
       text = new ListText<MyMessage>();
-      Pref.conversationTexts.set(key, text);
+      texts.set(key, text);
     }
     // the same text JSON.stringify of the list gives, from each message's own kept text
     Pref.chats.put(key, text.of(messages, Pref.chats.get(key)));
@@ -186,5 +188,3 @@ export class Pref {
     write(Pref.chats, chatBox.keys.unlocked(personaAndMessage), true);
   }
 }
-
-registerTestReset(() => Pref.resetForTests());

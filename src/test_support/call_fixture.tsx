@@ -7,6 +7,7 @@ import { MessageBarHost } from "../helper/message_bar_host";
 import { Nav } from "../helper/navigator/nav";
 import { NavigatorView } from "../helper/navigator/navigator_view";
 import { Profile } from "../model/my_data";
+import { startNewApp } from "../platform/app_container";
 import type { ClipManifest } from "../platform/clips/types";
 import type { FakePlatformOptions } from "../platform/fake";
 import { CoinManager, CoinType, type Price } from "../service/coin_manager";
@@ -34,7 +35,7 @@ export async function openApp(
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   const { coins = 0, type = CoinType.randomCall, ...platform } = options;
   // the clip table is read from the built-in document, not one a previous test installed
-  Ads.resetForTests();
+  startNewApp();
   const fakes = await freshApp({
     clips: callClips(),
     route: () => new Error("offline"),

@@ -1,18 +1,18 @@
-// Test-only: a clean process, as at a fresh start, with fake services.
+// Test-only: a new app, as at a fresh start, with fake services.
 import { act } from "@testing-library/react";
 import { Ads } from "../ads/ads";
 import { AdPref } from "../ads/helper/ad_pref";
 import { appRoutes } from "../app_routes";
 import { Nav } from "../helper/navigator/nav";
 import { bindRoutes, routesReady } from "../helper/navigator/routes";
-import { platform } from "../platform";
+import { installPlatform, platform } from "../platform";
+import { startNewApp } from "../platform/app_container";
 import { type FakePlatformOptions, installFakePlatform } from "../platform/fake";
-import { resetAllForTests } from "../platform/test_resets";
 import { Pref } from "../service/pref";
 
-/** Every registered singleton reset, fakes installed, the boxes open and the navigator attached. */
+/** A new app container, fakes installed, the boxes open and the navigator attached. */
 export async function freshApp(options: FakePlatformOptions = {}) {
-  resetAllForTests();
+  startNewApp();
   const fakes = installFakePlatform(options);
   await Pref.initializeStore();
   await AdPref.initializeStore();
@@ -20,6 +20,15 @@ export async function freshApp(options: FakePlatformOptions = {}) {
   Ads.installNavigationGates();
   await bindAppRoutes();
   return fakes;
+}
+
+/** The app started again on the same device: a new container over the same services, its boxes open. */
+export async function restartApp(): Promise<void> {
+  const services = platform();
+  startNewApp();
+  installPlatform(services);
+  await Pref.initializeStore();
+  await AdPref.initializeStore();
 }
 
 /** The app's routes bound and ready, as the app root has them once the splash is done. */

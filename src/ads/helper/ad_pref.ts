@@ -1,23 +1,21 @@
 import { platform } from "../../platform";
+import { appState } from "../../platform/app_container";
 import type { Box } from "../../platform/box_store/types";
-import { registerTestReset } from "../../platform/test_resets";
 import { adDataBox, read, write } from "../../service/box_schema";
+
+const opened = appState(() => ({ box: undefined as Box | undefined }));
 
 /** The box "adData": the registration flag and the two ad counters. */
 export class AdPref {
-  private static box: Box | undefined;
-
   static async initializeStore(): Promise<void> {
-    AdPref.box ??= await platform().boxStore.open(adDataBox.name);
-  }
-
-  static resetForTests(): void {
-    AdPref.box = undefined;
+    const app = opened();
+    app.box ??= await platform().boxStore.open(adDataBox.name);
   }
 
   private static get adData(): Box {
-    if (!AdPref.box) throw new Error(`box "${adDataBox.name}" is not open`);
-    return AdPref.box;
+    const box = opened().box;
+    if (!box) throw new Error(`box "${adDataBox.name}" is not open`);
+    return box;
   }
 
   static get firstRun(): boolean {
@@ -41,5 +39,3 @@ export class AdPref {
     write(AdPref.adData, adDataBox.keys.backCount, value);
   }
 }
-
-registerTestReset(() => AdPref.resetForTests());

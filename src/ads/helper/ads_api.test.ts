@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson, readJson, SLICED_FROM_CHARS } from "../../model/json_decode";
 import { isJsonObject } from "../../model/json_value";
+import { startNewApp } from "../../platform/app_container";
 import { installFakePlatform } from "../../platform/fake";
 import type { FakeRoute } from "../../platform/http/fake";
 import { Ads } from "../ads";
@@ -12,8 +13,7 @@ import { AdsApi, logSummary } from "./ads_api";
 import { requestStartUpAhead, takeAhead } from "./requests_ahead";
 
 function setUp(route: FakeRoute, online = true) {
-  Ads.resetForTests();
-  AdPref.resetForTests();
+  startNewApp();
   return installFakePlatform({ route, online });
 }
 

@@ -2,6 +2,7 @@ import { setCurrentDocument } from "../../document/current";
 import { decodeJson, decodeJsonInSlices, SLICED_FROM_CHARS } from "../../model/json_decode";
 import { isJsonObject } from "../../model/json_value";
 import { platform } from "../../platform";
+import { appState } from "../../platform/app_container";
 import type { HttpResponse, RequestOptions } from "../../platform/http/types";
 import { debugLog, errorText } from "../../platform/log";
 import { PACKAGE_NAME, settings } from "../../settings";
@@ -38,9 +39,19 @@ export function logSummary(body: string): string {
   return body.length <= LOGGED_CHARS ? body : `${body.slice(0, LOGGED_CHARS)}… (${body.length} characters)`;
 }
 
+const requests = appState(() => ({
+  panel: AdsApi.defaultPanel,
+  fetching: undefined as Promise<void> | undefined,
+}));
+
 export class AdsApi {
   static readonly defaultPanel: AdsPanel = AdsPanel.orlanto;
-  static adsPanel: AdsPanel = AdsApi.defaultPanel;
+  static get adsPanel(): AdsPanel {
+    return requests().panel;
+  }
+  static set adsPanel(panel: AdsPanel) {
+    requests().panel = panel;
+  }
 
   private static get adsUrl(): string {
     return `${servers[AdsApi.adsPanel]}${DOCUMENT_PATH}`;
@@ -51,7 +62,12 @@ export class AdsApi {
   }
 
   /** The document request now out, if any. */
-  static fetching: Promise<void> | undefined;
+  static get fetching(): Promise<void> | undefined {
+    return requests().fetching;
+  }
+  static set fetching(request: Promise<void> | undefined) {
+    requests().fetching = request;
+  }
 
   /**
    * Fetches the document and installs it; on any failure the current one stays. Triggers that come while

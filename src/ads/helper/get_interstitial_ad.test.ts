@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../helper/navigator/nav";
 import { FILL_DELAY_MS, type Fill } from "../../platform/ads/simulated";
+import { startNewApp } from "../../platform/app_container";
 import type { BoxValue } from "../../platform/box_store/types";
 import { installFakePlatform } from "../../platform/fake";
 import { adsOn, screenState, unitIds } from "../../test_support/ads_fixture";
@@ -10,8 +11,7 @@ import { AdPref } from "./ad_pref";
 import { GetInterstitialAd, INTERSTITIAL_WAIT_LIMIT_MS } from "./get_interstitial_ad";
 
 async function setUp(document: Record<string, unknown>, adData: Record<string, BoxValue> = {}) {
-  Ads.resetForTests();
-  AdPref.resetForTests();
+  startNewApp();
   installFakePlatform({ boxes: { adData } });
   await AdPref.initializeStore();
   Ads.adData = AdsData.fromJson(document, true);

@@ -2,6 +2,7 @@ import { currentDocument } from "../../document/current";
 import { isFacebook, pType, shuffleAds } from "../../document/network_order";
 import { platform } from "../../platform";
 import type { AdError, GoogleFullScreenAd, MetaInterstitialAd } from "../../platform/ads/types";
+import { appState } from "../../platform/app_container";
 import { debugLog, errorText } from "../../platform/log";
 import { MyAd, PlatformType } from "../model/ads_data";
 import { adLists } from "../model/network_orders";
@@ -90,13 +91,35 @@ function unitFor(label: string, network: PlatformType): string {
   return id;
 }
 
-export class GetInterstitialAd {
-  static googleInterstitial: GoogleFullScreenAd | undefined;
-  static metaInterstitial: MetaInterstitialAd | undefined;
-  static interstitialReady = false;
+// the loaded interstitial waiting for its moment; one that never showed is let go with its app
+const waiting = appState((onEnd) => {
+  const slot = {
+    google: undefined as GoogleFullScreenAd | undefined,
+    meta: undefined as MetaInterstitialAd | undefined,
+    ready: false,
+  };
+  onEnd(() => slot.google?.dispose());
+  return slot;
+});
 
-  static resetForTests(): void {
-    GetInterstitialAd.resetInterstitialAd();
+export class GetInterstitialAd {
+  static get googleInterstitial(): GoogleFullScreenAd | undefined {
+    return waiting().google;
+  }
+  static set googleInterstitial(ad: GoogleFullScreenAd | undefined) {
+    waiting().google = ad;
+  }
+  static get metaInterstitial(): MetaInterstitialAd | undefined {
+    return waiting().meta;
+  }
+  static set metaInterstitial(ad: MetaInterstitialAd | undefined) {
+    waiting().meta = ad;
+  }
+  static get interstitialReady(): boolean {
+    return waiting().ready;
+  }
+  static set interstitialReady(ready: boolean) {
+    waiting().ready = ready;
   }
 
   static interstitialAdShowLogic(): boolean {

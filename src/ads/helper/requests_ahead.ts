@@ -1,12 +1,15 @@
 import { platform } from "../../platform";
+import { appState } from "../../platform/app_container";
 import type { HttpResponse } from "../../platform/http/types";
 import { PACKAGE_NAME, settings } from "../../settings";
 
 export const DOCUMENT_PATH = "/api/app_ads/get-app-ads/v2/";
 export const DOWNLOAD_PATH = "/api/app_ads/get-app-download/";
 
-const sent = new Map<string, Promise<HttpResponse>>();
-let decided: Promise<void> = Promise.resolve();
+const ahead = appState(() => ({
+  sent: new Map<string, Promise<HttpResponse>>(),
+  decided: Promise.resolve(),
+}));
 
 const keyOf = (url: string, fields: Record<string, string>) => `${url}?${new URLSearchParams(fields)}`;
 
@@ -15,7 +18,7 @@ function sendAhead(path: string, fields: Record<string, string>): Promise<HttpRe
   const request = platform().http.postForm(url, fields, { timeoutMs: settings.startupRequestTimeoutMs });
   // a failure is the taker's to log, with the rest of the request's outcomes
   request.catch(() => {});
-  sent.set(keyOf(url, fields), request);
+  ahead().sent.set(keyOf(url, fields), request);
   return request;
 }
 
@@ -25,7 +28,7 @@ function sendAhead(path: string, fields: Record<string, string>): Promise<HttpRe
  * due. That code's own requests then take these answers rather than asking again.
  */
 export function requestStartUpAhead(isFirstRun: () => Promise<boolean>, deviceId: () => Promise<string>): void {
-  decided = (async () => {
+  ahead().decided = (async () => {
     await sendAhead(DOCUMENT_PATH, { package_name: PACKAGE_NAME }).catch(() => {});
     if (await isFirstRun()) sendAhead(DOWNLOAD_PATH, { package_name: PACKAGE_NAME, device_id: await deviceId() });
   })().catch(() => {
@@ -35,6 +38,7 @@ export function requestStartUpAhead(isFirstRun: () => Promise<boolean>, deviceId
 
 /** The answer of this request if it went ahead, once; asked once the requests ahead have all been sent. */
 export async function takeAhead(url: string, fields: Record<string, string>): Promise<HttpResponse | undefined> {
+  const { sent, decided } = ahead();
   await decided;
   const key = keyOf(url, fields);
   const request = sent.get(key);

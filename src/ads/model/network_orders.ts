@@ -1,15 +1,35 @@
+import { appState } from "../../platform/app_container";
+
 // the values are what the debug log prints for a network
 export const PlatformType = { adx: "adx", admob: "admob", facebook: "facebook" } as const;
 export type PlatformType = (typeof PlatformType)[keyof typeof PlatformType];
 
-/** Network orders per ad kind; reset by every document parse, advanced in place as ads are asked for. */
-export const adLists = {
+const orders = appState(() => ({
   bannerList: [] as PlatformType[],
   interList: [] as PlatformType[],
   nativeListS: [] as PlatformType[],
   nativeListM: [] as PlatformType[],
-  /** Google networks only: Meta has no rewarded unit in the document. */
   rewardedList: [] as PlatformType[],
+}));
+
+/** Network orders per ad kind; reset by every document parse, advanced in place as ads are asked for. */
+export const adLists = {
+  get bannerList(): PlatformType[] {
+    return orders().bannerList;
+  },
+  get interList(): PlatformType[] {
+    return orders().interList;
+  },
+  get nativeListS(): PlatformType[] {
+    return orders().nativeListS;
+  },
+  get nativeListM(): PlatformType[] {
+    return orders().nativeListM;
+  },
+  /** Google networks only: Meta has no rewarded unit in the document. */
+  get rewardedList(): PlatformType[] {
+    return orders().rewardedList;
+  },
 };
 
 export function resetNetworkOrders(platforms: readonly PlatformType[]): void {

@@ -3,6 +3,7 @@ import { Ads } from "../../ads/ads";
 import { AdPref } from "../../ads/helper/ad_pref";
 import { AdsData } from "../../ads/model/ads_data";
 import { FILL_DELAY_MS } from "../../platform/ads/simulated";
+import { startNewApp } from "../../platform/app_container";
 import { installFakePlatform } from "../../platform/fake";
 import { unitIds } from "../../test_support/ads_fixture";
 import { MyDialogs } from "../my_dialogs";
@@ -11,10 +12,7 @@ import { Nav } from "./nav";
 let fakes: ReturnType<typeof installFakePlatform>;
 
 beforeEach(async () => {
-  Nav.resetForTests();
-  Ads.resetForTests();
-  AdPref.resetForTests();
-  MyDialogs.resetForTests();
+  startNewApp();
   fakes = installFakePlatform();
   await AdPref.initializeStore();
   Nav.attach();
@@ -44,7 +42,7 @@ describe("navigation stack", () => {
   });
 
   it("does nothing before the app root exists", async () => {
-    Nav.resetForTests();
+    startNewApp();
     await expect(Nav.push("early")).resolves.toBeUndefined();
     expect(Nav.navKey.entries).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { platform } from "../../platform";
+import { appState } from "../../platform/app_container";
 import { debugLog } from "../../platform/log";
-import { registerTestReset } from "../../platform/test_resets";
 import { messageBars } from "../message_bars";
-import { appNavigator, forgetAppNavigator } from "./app_navigator";
+import { appNavigator } from "./app_navigator";
 import type { EntryOptions, Navigator } from "./navigator";
 
 /**
@@ -21,11 +21,11 @@ const openGates: NavigationGates = {
   back: () => Nav.back(),
 };
 
+// the navigator is attached once its view is on screen; until then screen changes open nothing
+const wiring = appState(() => ({ attached: false, gates: openGates }));
+
 /** Every screen change and back press of the app goes through here, and through its gates. */
 export class Nav {
-  private static attached = false;
-  private static gates: NavigationGates = openGates;
-
   /** The app's one navigator, created at first use. */
   static get navKey(): Navigator {
     return appNavigator();
@@ -33,22 +33,16 @@ export class Nav {
 
   /** The app root calls this once its navigator view is on screen. */
   static attach(): void {
-    Nav.attached = true;
+    wiring().attached = true;
     platform().back.setHandler(() => Nav.handleSystemBack());
   }
 
   static installGates(gates: NavigationGates): void {
-    Nav.gates = gates;
-  }
-
-  static resetForTests(): void {
-    forgetAppNavigator();
-    Nav.attached = false;
-    Nav.gates = openGates;
+    wiring().gates = gates;
   }
 
   private static open<T>(kind: "page" | "dialog" | "sheet", content: ReactNode, options?: EntryOptions) {
-    if (!Nav.attached) return Promise.resolve<T | undefined>(undefined);
+    if (!wiring().attached) return Promise.resolve<T | undefined>(undefined);
     return Nav.navKey.open<T>(kind, content, options);
   }
 
@@ -73,7 +67,7 @@ export class Nav {
       debugLog("Nav: the screen change was overtaken, dropped");
       dropped();
     };
-    Nav.gates.forward(go, onOrigin);
+    wiring().gates.forward(go, onOrigin);
   }
 
   /** Settles once the page it opened has closed, or at once when the change was dropped. */
@@ -108,7 +102,7 @@ export class Nav {
   }
 
   static replaceAll(screen: ReactNode): void {
-    if (Nav.attached) void Nav.navKey.replaceAll(screen);
+    if (wiring().attached) void Nav.navKey.replaceAll(screen);
   }
 
   /** The navigation kit's back: a showing message bar goes first, then the top entry. */
@@ -126,7 +120,7 @@ export class Nav {
     const goBack = () => {
       if (origin !== undefined && Nav.canPop()) Nav.navKey.remove(origin);
     };
-    Nav.gates.back(goBack, onOrigin);
+    wiring().gates.back(goBack, onOrigin);
     // the page never closes itself: going back was done above
     return false;
   }
@@ -146,5 +140,3 @@ export class Nav {
     else platform().systemUi.closeApp();
   }
 }
-
-registerTestReset(() => Nav.resetForTests());

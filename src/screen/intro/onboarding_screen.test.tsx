@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startNewApp } from "../../platform/app_container";
 import { bindAppRoutes } from "../../test_support/fresh_app";
 
 vi.mock("../tabs_screen", () => ({ TabScreen: () => null }));
@@ -14,10 +15,8 @@ import { OnboardingScreen } from "./onboarding_screen";
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  startNewApp();
   installFakePlatform();
-  Nav.resetForTests();
-  Ads.resetForTests();
-  AdPref.resetForTests();
   await AdPref.initializeStore();
   Nav.attach();
   Ads.installNavigationGates();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startNewApp } from "../../platform/app_container";
 
 vi.mock("../tabs_screen", () => ({ TabScreen: () => null }));
 
@@ -21,7 +22,6 @@ let fakes: ReturnType<typeof installFakePlatform>;
 
 async function open(route: FakeRoute, data: Record<string, string> = {}) {
   fakes = installFakePlatform({ route, boxes: { data } });
-  Pref.resetForTests();
   await Pref.initializeStore();
   await AdPref.initializeStore();
   // counting on, so a screen change through the interstitial step shows in the counter
@@ -36,10 +36,7 @@ const topEditor = () => Nav.navKey.top?.content as ReactElement<{ isNewProfile: 
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  Nav.resetForTests();
-  Ads.resetForTests();
-  AdPref.resetForTests();
-  MyDialogs.resetForTests();
+  startNewApp();
   Nav.attach();
   Ads.installNavigationGates();
 });

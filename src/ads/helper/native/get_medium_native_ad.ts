@@ -1,4 +1,4 @@
-import { NativePreload } from "./native_preload";
+import { appPreload } from "./native_preload";
 
 /** The medium template's one preload at start; no slot takes it yet. */
-export const GetMediumNativeAd = new NativePreload("nativeM", "medium");
+export const GetMediumNativeAd = appPreload("nativeM", "medium");

@@ -6,9 +6,9 @@ import type { NativeAdController } from "../../controller/native_ad_controller";
 import { MyAd, PlatformType } from "../../model/ads_data";
 import { adLists } from "../../model/network_orders";
 import { metaBannerStyle, NATIVE_REQUEST, templateStyle } from "./native_ad_style";
-import { NativePreload } from "./native_preload";
+import { appPreload } from "./native_preload";
 
-const preload = new NativePreload("nativeS", "small");
+const preload = appPreload("nativeS", "small");
 
 /** Fills the small native slots: from the preload when one is ready, else network by network. */
 export class GetSmallNativeAd {
@@ -21,10 +21,6 @@ export class GetSmallNativeAd {
 
   static preCacheNativeAd(): void {
     preload.preCacheNativeAd();
-  }
-
-  static resetForTests(): void {
-    preload.resetNativeAd(true);
   }
 
   static loadNativeAd(controller: NativeAdController): void {

@@ -2,6 +2,7 @@ import { currentDocument } from "../../../document/current";
 import { isFacebook, pType } from "../../../document/network_order";
 import { platform } from "../../../platform";
 import type { GoogleNativeAd, NativeTemplateType } from "../../../platform/ads/types";
+import { appObject } from "../../../platform/app_container";
 import { debugLog } from "../../../platform/log";
 import type { MyAd } from "../../model/ads_data";
 import { NATIVE_REQUEST, templateStyle } from "./native_ad_style";
@@ -49,4 +50,13 @@ export class NativePreload {
     this.cachedAd = undefined;
     this.adReady = false;
   }
+}
+
+/** The app's one preload of a kind; an ad still waiting when its app ends is let go. */
+export function appPreload(kind: typeof MyAd.nativeS | typeof MyAd.nativeM, templateType: NativeTemplateType) {
+  return appObject((onEnd) => {
+    const preload = new NativePreload(kind, templateType);
+    onEnd(() => preload.resetNativeAd(true));
+    return preload;
+  });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ads } from "../../../ads/ads";
+import { startNewApp } from "../../../platform/app_container";
 import { bindAppRoutes } from "../../../test_support/fresh_app";
 
 vi.mock("../../tabs_screen", () => ({ TabScreen: () => null }));
@@ -25,7 +26,6 @@ let fakes: ReturnType<typeof installFakePlatform>;
 
 async function open(stored: object, isNewProfile: boolean) {
   fakes = installFakePlatform({ boxes: { data: { profile: JSON.stringify(stored) } } });
-  Pref.resetForTests();
   await Pref.initializeStore();
   void Nav.push("below");
   render(<ProfileEditScreen isNewProfile={isNewProfile} />);
@@ -42,11 +42,10 @@ async function pick(answer: string | null) {
 }
 
 beforeEach(async () => {
-  Nav.resetForTests();
+  startNewApp();
   Nav.attach();
   Ads.installNavigationGates();
   await bindAppRoutes();
-  MyDialogs.resetForTests();
 });
 
 describe("ProfileEditScreen", () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startNewApp } from "../../../platform/app_container";
 
 const engine = vi.hoisted(() => ({ countryCode: (): string => "IN" }));
 vi.mock("../../../controller/main_controller", () => ({
@@ -28,13 +29,10 @@ let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   engine.countryCode = () => "IN";
+  startNewApp();
   fakes = installFakePlatform({ boxes: { data: { profile: JSON.stringify(USER) } } });
-  Pref.resetForTests();
   await Pref.initializeStore();
-  Ads.resetForTests();
-  AdPref.resetForTests();
   await AdPref.initializeStore();
-  Nav.resetForTests();
   Nav.attach();
   Ads.installNavigationGates();
   void Nav.push("tabs");
